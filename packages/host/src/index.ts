@@ -1,0 +1,11 @@
+export { AndroidPermission, type AndroidPermissionPlugin, AndroidPermissionWeb, androidPermissionWeb } from "./android_permission";
+export { defineChannel, RecordingWebPlugin } from "./channel";
+
+/** Names of the host app's method channels. */
+export const HostChannels = {
+  printer: "printer_connect_method",
+  common: "commom_method",
+  loadApk: "load_apk",
+  permission: "android.permission",
+  cachedImage: "cached_image",
+} as const;

@@ -1,0 +1,54 @@
+// The app's build-time settings, read in one place. Hosts, keys and secrets
+// come from the .env files (see .env.example); nothing here is a literal.
+
+function read(name: keyof ImportMetaEnv): string {
+  const value = import.meta.env[name];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+export const Settings = {
+  /** ERP API base of the development environment (plain HTTP, port 30000). */
+  get devErpBase(): string {
+    return stripSlash(read("VITE_DEV_ERP_BASE"));
+  },
+  get testErpBase(): string {
+    return stripSlash(read("VITE_TEST_ERP_BASE"));
+  },
+  get prodErpBase(): string {
+    return stripSlash(read("VITE_PROD_ERP_BASE"));
+  },
+  get testLoginBase(): string {
+    return stripSlash(read("VITE_TEST_LOGIN_BASE"));
+  },
+  get prodLoginBase(): string {
+    return stripSlash(read("VITE_PROD_LOGIN_BASE"));
+  },
+  /** The gateway server, the same in every environment. */
+  get gatewayServer(): string {
+    return stripSlash(read("VITE_GATEWAY_SERVER"));
+  },
+  get gatewayAppKey(): string {
+    return read("VITE_GATEWAY_APP_KEY");
+  },
+  get gatewaySecret(): string {
+    return read("VITE_GATEWAY_SECRET");
+  },
+  /** Hex of the 32-byte AES key of the log files. */
+  get logAesKeyHex(): string {
+    return read("VITE_LOG_AES_KEY");
+  },
+  /** Hex of the 16-byte AES IV of the log files. */
+  get logAesIvHex(): string {
+    return read("VITE_LOG_AES_IV");
+  },
+  get rc4SellerKey(): string {
+    return read("VITE_RC4_SELLER_KEY");
+  },
+  get rc4StaffKey(): string {
+    return read("VITE_RC4_STAFF_KEY");
+  },
+};
