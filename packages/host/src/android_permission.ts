@@ -18,4 +18,7 @@ export class AndroidPermissionWeb extends RecordingWebPlugin implements AndroidP
 
 export const androidPermissionWeb = new AndroidPermissionWeb();
 
-export const AndroidPermission = defineChannel<AndroidPermissionPlugin>("android.permission", () => androidPermissionWeb);
+export const AndroidPermission = defineChannel<AndroidPermissionPlugin>(
+  "android.permission",
+  () => androidPermissionWeb,
+);

@@ -1,4 +1,9 @@
-export { AndroidPermission, type AndroidPermissionPlugin, AndroidPermissionWeb, androidPermissionWeb } from "./android_permission";
+export {
+  AndroidPermission,
+  type AndroidPermissionPlugin,
+  AndroidPermissionWeb,
+  androidPermissionWeb,
+} from "./android_permission";
 export { defineChannel, RecordingWebPlugin } from "./channel";
 
 /** Names of the host app's method channels. */

@@ -1,0 +1,22 @@
+// Starts the local stand-ins of the merchant's servers and the Vite dev server
+// side by side; stopping this script stops both.
+import { spawn } from "node:child_process";
+
+const children = [
+  spawn("npm", ["run", "devserver"], { stdio: "inherit" }),
+  spawn("npx", ["vite", "--host", "127.0.0.1", "--port", "5173", "--strictPort"], { stdio: "inherit" }),
+];
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill("SIGTERM");
+  process.exit(code);
+}
+
+for (const child of children) child.on("exit", (code) => stop(code ?? 0));
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+
+console.log("栖木: open http://127.0.0.1:5173 in a phone-sized window (e.g. 375 × 812).");
