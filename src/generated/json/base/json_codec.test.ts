@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { BaseResponse } from "../../../model/net/base_response_entity";
+import { OrderListEntity } from "../../../pages/order_search/order_list_entity";
+import { decodeJson, encodeJson, type JsonMap } from "./json_codec";
+
+const ID = "1234567890123456789";
+const reply = `{"errorCode":200,"code":0,"success":true,"data":{"currentPage":1,"data":[{"customerId":${ID},"tradeId":${ID},"giftMask":5.0}]}}`;
+
+describe("decodeJson", () => {
+  it("hands out plain values that compare as JSON.parse's do", () => {
+    const raw = decodeJson(reply) as JsonMap;
+    expect(raw.code === 0).toBe(true);
+    expect(raw.success).toBe(true);
+    expect(raw).toEqual(JSON.parse(reply));
+  });
+
+  it("keeps a 19-digit integer digit for digit through reading, writing and encoding", () => {
+    const response = new BaseResponse().fromJson(decodeJson(reply) as JsonMap);
+    const page = new OrderListEntity().fromJson(response.data as JsonMap);
+    const order = page.data![0]!;
+    expect(order.customerId).toBe(BigInt(ID));
+    expect(order.tradeId).toBe(ID);
+    expect(order.giftMask).toBe(5);
+
+    const text = encodeJson(order.toJson());
+    expect(text).toContain(`"customerId":${ID},`);
+    expect(text).toContain(`"tradeId":"${ID}"`);
+  });
+
+  it("encodes a decoded map back with the numbers as they arrived", () => {
+    const text = '{"a":5.0,"b":[1e2,-0,12345678901234567890],"c":{"d":0.10}}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it("forgets the arrival text of a number that a caller has changed", () => {
+    const raw = decodeJson(`{"n":${ID},"m":5.0}`) as JsonMap;
+    raw.n = 7;
+    expect(encodeJson(raw)).toBe('{"n":7,"m":5.0}');
+  });
+
+  it("keeps the last of duplicate keys and keeps __proto__ an own key", () => {
+    const raw = decodeJson('{"a":1,"a":2,"__proto__":{"polluted":true}}') as JsonMap;
+    expect(raw.a).toBe(2);
+    expect(Object.getPrototypeOf(raw)).toBe(Object.prototype);
+    expect(Object.keys(raw)).toEqual(["a", "__proto__"]);
+    expect(({} as JsonMap).polluted).toBeUndefined();
+  });
+
+  it("rejects text that is not JSON", () => {
+    expect(() => decodeJson("{")).toThrow(SyntaxError);
+  });
+});
