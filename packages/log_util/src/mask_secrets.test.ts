@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { maskSecrets } from "./mask_secrets";
+
+describe("maskSecrets", () => {
+  it.each([
+    ["cookie header", "cookie: _ati=1222;X-KW-TOKEN=eyJhbGc.eyJzdWIi.sig-_x", "cookie: _ati=1222;X-KW-TOKEN="],
+    [
+      "token inside JSON headers",
+      '{"cookie":"_ati=1222;X-KW-TOKEN=abc123","content-type":"application/json"}',
+      '{"cookie":"_ati=1222;X-KW-TOKEN=","content-type":"application/json"}',
+    ],
+    ["token followed by another cookie", "X-KW-TOKEN=abc; other=1", "X-KW-TOKEN=; other=1"],
+    [
+      "query string",
+      "POST https://login.example/api/tm/unified-login/v2/open/login?contextToken=c1&username=li&password=p%40ss&vc=x7Kd",
+      "POST https://login.example/api/tm/unified-login/v2/open/login?contextToken=c1&username=li&password=***&vc=***",
+    ],
+    ["query starting with the key", "code=123456&contextToken=c", "code=***&contextToken=c"],
+    ["fragment ends the value", "https://a.example/x?code=99#top", "https://a.example/x?code=***#top"],
+    [
+      "JSON body",
+      '{"contextToken":"c","username":"li","password":"p\\"w:d","code":"654321"}',
+      '{"contextToken":"c","username":"li","password":"***","code":"***"}',
+    ],
+    ["JSON with spaces and a number", '{ "vc" : 1234, "code": true }', '{ "vc" : "***", "code": "***" }'],
+    ["JSON null stays", '{"password":null}', '{"password":null}'],
+  ])("masks the %s", (_case, input, expected) => {
+    expect(maskSecrets(input)).toBe(expected);
+  });
+
+  it.each([
+    ["other keys ending in code", '{"errorCode":200,"vcode":"1"} ?errorCode=200&zipcode=1'],
+    ["a failure text", "AxiosError: Request failed with status code 500"],
+    ["an empty token", "_ati=1222;X-KW-TOKEN="],
+    ["plain text", "数据库路径：/databases/tesk"],
+  ])("leaves %s alone", (_case, input) => {
+    expect(maskSecrets(input)).toBe(input);
+  });
+
+  it("is idempotent", () => {
+    const once = maskSecrets('GET /x?password=a {"code":"1"} X-KW-TOKEN=t');
+    expect(maskSecrets(once)).toBe(once);
+  });
+});
