@@ -1,1 +1,9 @@
-export {};
+export * from "./get";
+export * from "./get_react";
+export * from "./navigator";
+export * from "./overlay";
+export * from "./provider";
+export * from "./screen";
+export * from "./store";
+export * from "./store_react";
+export * from "./system_back";

@@ -1,0 +1,413 @@
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { Overlay, OverlayState } from "./overlay";
+
+/**
+ * A stack navigator. Every route stays mounted while it is covered, so a covered
+ * page keeps its state; covered routes take no input, and routes below the
+ * topmost opaque route are not painted.
+ */
+
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** Answers whether the route may be left; `false` keeps it. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+interface GuardHolder {
+  current: BackGuard | null | undefined;
+}
+
+let nextRouteId = 1;
+
+export interface RouteOptions {
+  settings?: RouteSettings;
+  /** An opaque route hides the routes below it from paint. Default true. */
+  opaque?: boolean;
+  /** Keep the route mounted while an opaque route covers it. Default true. */
+  maintainState?: boolean;
+  /** Colour painted over the routes below, behind this route's page (any CSS colour). */
+  barrierColor?: string;
+}
+
+export abstract class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly settings: RouteSettings;
+  readonly opaque: boolean;
+  readonly maintainState: boolean;
+  readonly barrierColor: string | undefined;
+  /** Completes with the value the route was popped with (`undefined` without one, or when it was removed). */
+  readonly popped: Promise<T | undefined>;
+  /** @internal */ _navigator: NavigatorState | null = null;
+  /** @internal */ readonly _guards = new Set<GuardHolder>();
+  // Untyped, so a Route<T> stays usable where a Route<unknown> is expected.
+  private _resolve!: (value: unknown) => void;
+  private _completed = false;
+
+  protected constructor(options: RouteOptions = {}) {
+    this.settings = options.settings ?? {};
+    this.opaque = options.opaque ?? true;
+    this.maintainState = options.maintainState ?? true;
+    this.barrierColor = options.barrierColor;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this._resolve = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** The page of this route. */
+  abstract buildPage(): ReactNode;
+
+  /** The navigator that holds the route, or null before it is pushed and after it left. */
+  get navigator(): NavigatorState | null {
+    return this._navigator;
+  }
+
+  /** The route is in a navigator's stack. */
+  get isActive(): boolean {
+    return this._navigator !== null;
+  }
+
+  /** The route is the top of its navigator's stack. */
+  get isCurrent(): boolean {
+    const routes = this._navigator?.routes;
+    return routes !== undefined && routes[routes.length - 1] === this;
+  }
+
+  /** The route is the bottom of its navigator's stack. */
+  get isFirst(): boolean {
+    return this._navigator?.routes[0] === this;
+  }
+
+  /** Asks the back guards of this route's views, in order; false when one of them refuses. */
+  async willPop(): Promise<boolean> {
+    for (const holder of [...this._guards]) {
+      const guard = holder.current;
+      if (guard && !(await guard())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */
+  _complete(result: unknown): void {
+    if (this._completed) return;
+    this._completed = true;
+    this._resolve(result);
+  }
+}
+
+export interface PageRouteOptions extends RouteOptions {
+  builder: () => ReactNode;
+}
+
+/** A full-screen page route (opaque unless told otherwise). */
+export class PageRoute<T = unknown> extends Route<T> {
+  private readonly _builder: () => ReactNode;
+
+  constructor(options: PageRouteOptions) {
+    super(options);
+    this._builder = options.builder;
+  }
+
+  buildPage(): ReactNode {
+    return this._builder();
+  }
+}
+
+/** A route that leaves the page below visible and mounted: dialogs, sheets, pop-ups. */
+export class TransparentRoute<T = unknown> extends PageRoute<T> {
+  constructor(options: Omit<PageRouteOptions, "opaque">) {
+    super({ ...options, opaque: false });
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+  didRemove?(route: Route, previousRoute: Route | null): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+}
+
+export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
+
+interface NavigatorOptions {
+  onGenerateRoute?: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+}
+
+export class NavigatorState {
+  /** The navigator's own overlay, above every route. */
+  readonly overlay = new OverlayState();
+  private _routes: readonly Route[] = [];
+  private readonly _listeners = new Set<() => void>();
+  /** @internal */ _options: NavigatorOptions;
+
+  constructor(options: NavigatorOptions = {}) {
+    this._options = options;
+  }
+
+  /** The stack, bottom first. */
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  /** The top route, or null when the stack is empty. */
+  get currentRoute(): Route | null {
+    return this._routes[this._routes.length - 1] ?? null;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Pushes a route; completes with the value it is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this._adopt(route);
+    const previous = this.currentRoute;
+    this._set([...this._routes, route]);
+    this._observe((o) => o.didPush?.(route, previous));
+    return route.popped;
+  }
+
+  /** Pushes the route that `onGenerateRoute` makes for the name and arguments. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this._generate<T>(name, args));
+  }
+
+  /** Pops the top route with an optional result; with one route left it does nothing. */
+  pop<T>(result?: T): void {
+    if (!this.canPop()) return;
+    const route = this._routes[this._routes.length - 1]!;
+    const rest = this._routes.slice(0, -1);
+    this._release(route);
+    this._set(rest);
+    this._observe((o) => o.didPop?.(route, rest[rest.length - 1] ?? null));
+    route._complete(result);
+  }
+
+  /**
+   * A back request that asks the top route first. Resolves true when it was
+   * handled (popped, or refused by a guard), false when the only route allowed
+   * leaving and so nothing was popped.
+   */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const route = this.currentRoute;
+    if (!route) return false;
+    const allowed = await route.willPop();
+    if (this.currentRoute !== route) return true;
+    if (!allowed) return true;
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Replaces the top route; the replaced route completes with `undefined`. */
+  replace<T>(route: Route<T>): Promise<T | undefined> {
+    const old = this.currentRoute;
+    if (!old) return this.push(route);
+    this._adopt(route);
+    this._release(old);
+    this._set([...this._routes.slice(0, -1), route]);
+    this._observe((o) => o.didReplace?.(route, old));
+    old._complete(undefined);
+    return route.popped;
+  }
+
+  /**
+   * Pushes `route`, then removes the routes below it from the top down until
+   * `predicate` holds for one of them. Removed routes complete with `undefined`.
+   */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: (route: Route) => boolean): Promise<T | undefined> {
+    if (route._navigator) throw new Error("This route is already in a navigator.");
+    const below = [...this._routes];
+    const removed: Route[] = [];
+    while (below.length > 0 && !predicate(below[below.length - 1]!)) removed.push(below.pop()!);
+    this._adopt(route);
+    for (const r of removed) this._release(r);
+    this._set([...below, route]);
+    this._observe((o) => o.didPush?.(route, below[below.length - 1] ?? null));
+    for (const r of removed) {
+      this._observe((o) => o.didRemove?.(r, below[below.length - 1] ?? null));
+      r._complete(undefined);
+    }
+    return route.popped;
+  }
+
+  /** @internal */
+  _subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** @internal */
+  _generate<T>(name: string, args?: unknown): Route<T> {
+    const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
+    const route = this._options.onGenerateRoute?.(settings);
+    if (!route) throw new Error(`No route for the name "${name}".`);
+    return route as Route<T>;
+  }
+
+  private _adopt(route: Route): void {
+    if (route._navigator) throw new Error("This route is already in a navigator.");
+    route._navigator = this;
+  }
+
+  private _release(route: Route): void {
+    route._navigator = null;
+  }
+
+  private _set(routes: readonly Route[]): void {
+    this._routes = routes;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _observe(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this._options.observers ?? []) call(observer);
+  }
+}
+
+/** A handle on a navigator for code outside views. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The enclosing navigator. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator() was called outside a Navigator.");
+  return navigator;
+}
+
+/** The enclosing navigator, or null outside one. */
+export function useMaybeNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route of the calling view, or null outside any route. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+const noSettings: RouteSettings = {};
+
+/** The settings (name, arguments) of the calling view's route. */
+export function useRouteSettings(): RouteSettings {
+  return useContext(RouteContext)?.settings ?? noSettings;
+}
+
+/**
+ * Lets the calling view answer the back question of its route from its live
+ * state. Only system back and `maybePop()` ask; `pop()` does not. A null or
+ * undefined guard means no guard. Outside a route it does nothing.
+ */
+export function useBackGuard(guard: BackGuard | null | undefined): void {
+  const route = useContext(RouteContext);
+  const holder = useRef<GuardHolder>({ current: guard }).current;
+  useLayoutEffect(() => {
+    holder.current = guard;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    route._guards.add(holder);
+    return () => {
+      route._guards.delete(holder);
+    };
+  }, [route, holder]);
+}
+
+interface RouteLayerProps {
+  route: Route;
+  index: number;
+  covered: boolean;
+  hidden: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, index, covered, hidden }: RouteLayerProps) {
+  const page = useMemo(() => route.buildPage(), [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        data-route={route.settings.name ?? ""}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+        style={{
+          position: "absolute",
+          inset: 0,
+          zIndex: index,
+          visibility: hidden ? "hidden" : undefined,
+          pointerEvents: covered ? "none" : undefined,
+        }}
+      >
+        {route.barrierColor ? (
+          <div data-route-barrier="" style={{ position: "absolute", inset: 0, background: route.barrierColor }} />
+        ) : null}
+        <div style={{ position: "relative", width: "100%", height: "100%" }}>{page}</div>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+export interface NavigatorProps {
+  navigatorKey?: NavigatorKey;
+  /** The first route, or the builder of its page (route name "/"). */
+  home: Route | (() => ReactNode);
+  /** Makes the route for a named push; null when the name is unknown. */
+  onGenerateRoute?: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+}
+
+export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: NavigatorProps) {
+  const [navigator] = useState(() => {
+    const state = new NavigatorState({ onGenerateRoute, observers });
+    state.push(typeof home === "function" ? new PageRoute({ builder: home, settings: { name: "/" } }) : home);
+    // Reachable from the first render on, so the home page's own effects can use the key.
+    if (navigatorKey) navigatorKey.currentState = state;
+    return state;
+  });
+  navigator._options = { onGenerateRoute, observers };
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.currentState = navigator;
+    return () => {
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, navigator]);
+
+  const routes = useSyncExternalStore(navigator._subscribe, () => navigator.routes);
+  const top = routes.length - 1;
+  let firstPainted = 0;
+  for (let i = top; i >= 0; i--) {
+    if (routes[i]!.opaque) {
+      firstPainted = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Overlay state={navigator.overlay} className="tk-navigator">
+        {routes.map((route, index) => {
+          const hidden = index < firstPainted;
+          if (hidden && !route.maintainState) return null;
+          return <RouteLayer key={route.id} route={route} index={index} covered={index < top} hidden={hidden} />;
+        })}
+      </Overlay>
+    </NavigatorContext.Provider>
+  );
+}
