@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "../../../model/net/base_response_entity";
 import { AuditRecordsModelEntity } from "../../../pages/get_x_page_order_list/model/audit_records_model_entity";
 import { EditAddressResultEntity } from "../../../pages/order_manager_page/order_manager_address_edit";
@@ -7,41 +7,33 @@ import { LogisticsScanEntity } from "../../../pages/page_order_list/logistics_tr
 import { orderListEntityFromJson, orderListEntityToJson } from "../order_list_entity_helper";
 import { JsonConvert, type JsonMap, jsonTypeNames, registerJsonType } from "./json_convert_content";
 
-// Types of later entity modules, not loaded here.
-const LATER = [
-  "DataBoardChannelDataEntity",
-  "DataBoardChannelDataAppChannelDataList",
-  "ProviderListDataData",
-  "ProviderListDataDataApplicationLogisticsVoList",
-  "ProviderListDataDataCommentParams",
-  "StockSearchHistoryEntity",
-  "StockSearchHistorySearchCondition",
-  "InventoryManagementListEntity",
-  "InventoryManagementListData",
-  "DataBoardBusiDataEntity",
-  "DataBoardBusiDataAppBusiDataList",
-  "WarehouseListServerEntity",
-  "DataBoardTotalEntity",
-  "StockDialogDetailEntity",
-];
-const NEVER_DECLARED = ["HomeRecordNumEntity", "VersionInfoEntity", "ProviderListEntity", "ProviderListData"];
+// Named in the type list only: never read or written, so never registered.
+const NEVER_DECLARED = ["HomeRecordNumEntity", "VersionInfoEntity"];
 
 class Unlisted extends JsonConvert<Unlisted> {
   value = 1;
 }
 
 describe("JsonConvert", () => {
-  it("has every order entity and the envelope registered once their modules are loaded", async () => {
+  it("has every entity and the envelope registered once their modules are loaded", async () => {
     await Promise.all([
       import("../../../pages/order_search/order_logistics_list_entity"),
       import("../../../pages/page_order_list/entity/order_warehouse_entity"),
       import("../../../pages/page_order_list/entity/order_examin_record_entity"),
       import("../../../pages/order_manager_page/entity/order_manager_tab_item_entity"),
+      import("../../../pages/inventory_management/entity/inventory_management_list_entity"),
+      import("../../../pages/inventory_management/entity/stock_dialog_detail_entity"),
+      import("../../../pages/inventory_management/entity/stock_search_history_entity"),
+      import("../../../pages/inventory_management/entity/warehouse_list_server_entity"),
+      import("../../../pages/page_logistic_customer_list/model/provider_list_entity"),
+      import("../../../pages/data_board/entity/data_board_total_entity"),
+      import("../../../pages/data_board/entity/data_board_busi_data_entity"),
+      import("../../../pages/data_board/entity/data_board_channel_data_entity"),
     ]);
     const names = jsonTypeNames();
     expect(names).toHaveLength(43);
     const missing = names.filter((e) => !e.registered).map((e) => e.name);
-    expect(missing.sort()).toEqual([...LATER, ...NEVER_DECLARED].sort());
+    expect(missing.sort()).toEqual(NEVER_DECLARED.sort());
   });
 
   it("dispatches to the mapping of the entity's own type", () => {
@@ -75,8 +67,11 @@ describe("JsonConvert", () => {
     expect(e.failList).toBeNull();
   });
 
-  it("names a type of the list whose module never registered it", () => {
-    class DataBoardTotalEntity extends JsonConvert<DataBoardTotalEntity> {}
+  it("names a type of the list whose module never registered it", async () => {
+    // A fresh type list, in which no entity module has registered yet.
+    vi.resetModules();
+    const fresh = await import("./json_convert_content");
+    class DataBoardTotalEntity extends fresh.JsonConvert<DataBoardTotalEntity> {}
     expect(() => new DataBoardTotalEntity().fromJson({})).toThrow("DataBoardTotalEntity is not registered");
   });
 
