@@ -2,18 +2,28 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { type DevData, loadFixtures } from "./data";
 import { parseQuery, type RecordedRequest, RequestRecorder } from "./recorder";
+import { TokenIssuer } from "./routes/auth";
+import { type GatewaySettings, gatewaySettings } from "./routes/dev_settings";
+import { erpRoutes } from "./routes/erp";
+import { type GatewayMethod, gatewayRoutes } from "./routes/gateway";
+import { unifiedLoginRoutes } from "./routes/unified_login";
 
 export interface DevServer {
   app: Hono;
   recorder: RequestRecorder;
   data: DevData;
+  /** Issues and checks the login tokens of this server. */
+  tokens: TokenIssuer;
+  /** The methods of the signed purchasing gateway, by method name. */
+  gatewayMethods: Map<string, GatewayMethod>;
 }
 
 /** Paths of the devserver's own control routes; they are never recorded. */
 export const CONTROL_PREFIX = "/__dev";
 
-export function createDevServer(options: { data?: DevData } = {}): DevServer {
+export function createDevServer(options: { data?: DevData; gateway?: GatewaySettings } = {}): DevServer {
   const data = options.data ?? loadFixtures();
+  const tokens = new TokenIssuer();
   const recorder = new RequestRecorder();
   const app = new Hono();
 
@@ -68,5 +78,11 @@ export function createDevServer(options: { data?: DevData } = {}): DevServer {
     return c.json(data[name]);
   });
 
-  return { app, recorder, data };
+  // The merchant's hosts, told apart by path: the unified login, the gateway
+  // server (guest login and the signed gateway) and the ERP host.
+  unifiedLoginRoutes(app, data, tokens);
+  const gatewayMethods = gatewayRoutes(app, data, tokens, options.gateway ?? gatewaySettings());
+  app.route("/", erpRoutes(data, tokens));
+
+  return { app, recorder, data, tokens, gatewayMethods };
 }

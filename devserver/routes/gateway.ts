@@ -1,0 +1,106 @@
+import { createHash } from "node:crypto";
+import type { Context, Hono } from "hono";
+import type { DevData } from "../data";
+import { accountsOf } from "./accounts";
+import { jsonBody, type TokenIssuer, text } from "./auth";
+import type { GatewaySettings } from "./dev_settings";
+
+/** The gateway server's paths: the guest login under /api, the signed gateway at /api/tesk itself. */
+export const GATEWAY_PATH = "/api/tesk";
+
+/** The parameter block of a signed gateway call, in query-string order. */
+export const GATEWAY_BLOCK_KEYS = [
+  "api_method",
+  "appkey",
+  "sid",
+  "start_modified",
+  "end_modified",
+  "tesk_timestamp",
+  "tesk_sign",
+] as const;
+
+const SIGNED_KEYS = ["api_method", "appkey", "tesk_timestamp", "end_modified", "sid", "start_modified"] as const;
+
+/** The signature a gateway call must carry, computed with Node's own MD5. */
+export function gatewaySignature(block: Record<string, string>, secret: string): string {
+  let plain = secret;
+  for (const key of SIGNED_KEYS) plain += key + (block[key] ?? "");
+  plain += secret;
+  return createHash("md5").update(plain, "utf8").digest("hex").toUpperCase();
+}
+
+/** One gateway method: the call's JSON body and block in, the reply's JSON out. */
+export type GatewayMethod = (body: Record<string, unknown>, block: Record<string, string>) => unknown;
+
+function refused(code: number, message: string) {
+  return { code, error_code: code, message, error_message: message };
+}
+
+/**
+ * The guest login and registration ("code" 200 on success, the token as
+ * "data"), and the signed purchasing gateway: every call's block is checked
+ * (all seven parameters once each, the app key, the signature) before its
+ * method runs. Later pages add their methods to the returned table.
+ */
+export function gatewayRoutes(
+  app: Hono,
+  data: DevData,
+  tokens: TokenIssuer,
+  settings: GatewaySettings,
+): Map<string, GatewayMethod> {
+  const accounts = accountsOf(data);
+  const methods = new Map<string, GatewayMethod>();
+
+  app.post(`${GATEWAY_PATH}/login`, async (c) => {
+    const body = await jsonBody(c);
+    const guest = accounts.guests.find(
+      (g) =>
+        g.merchant_id === text(body.merchant_id) &&
+        g.username === text(body.username) &&
+        g.password === text(body.password),
+    );
+    if (!guest) return c.json({ code: 1, msg: "用户名或密码错误", data: null });
+    const token = tokens.issue({ ud: guest.userId, un: guest.merchant_id, us: guest.username });
+    return c.json({ code: 200, msg: "登录成功", data: token });
+  });
+
+  app.post(`${GATEWAY_PATH}/register`, async (c) => {
+    const body = await jsonBody(c);
+    const merchantId = text(body.merchant_id);
+    const username = text(body.username);
+    const password = text(body.password);
+    if (merchantId === "" || username === "" || password === "") {
+      return c.json({ code: 3, msg: "注册信息不完整", data: null });
+    }
+    if (accounts.guests.some((g) => g.merchant_id === merchantId && g.username === username)) {
+      return c.json({ code: 2, msg: "用户已存在", data: null });
+    }
+    const userId = Math.max(90000, ...accounts.guests.map((g) => g.userId)) + 1;
+    accounts.guests.push({ merchant_id: merchantId, username, password, userId });
+    return c.json({ code: 200, msg: "注册成功", data: null });
+  });
+
+  app.post(GATEWAY_PATH, async (c: Context) => {
+    const pairs = new URL(c.req.url).searchParams;
+    const block: Record<string, string> = {};
+    for (const key of GATEWAY_BLOCK_KEYS) {
+      const values = pairs.getAll(key);
+      if (values.length !== 1) return c.json(refused(40001, `缺少参数 ${key}`));
+      block[key] = values[0]!;
+    }
+    if (block.appkey !== settings.appKey) return c.json(refused(40002, "appkey 无效"));
+    if (block.tesk_sign !== gatewaySignature(block, settings.secret)) return c.json(refused(40003, "签名校验失败"));
+    const method = methods.get(block.api_method!);
+    if (!method) return c.json(refused(40004, `未知的接口方法 ${block.api_method}`));
+    return c.json(method(await jsonBody(c), block) as object);
+  });
+
+  methods.set("provider_group_query", () => ({
+    code: 0,
+    error_code: 0,
+    message: "success",
+    result: data.provider_groups ?? [],
+  }));
+
+  return methods;
+}
