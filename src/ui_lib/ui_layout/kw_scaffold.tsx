@@ -13,6 +13,7 @@ import { addPage } from "../../model/db/data_collection";
 import { type Color, cssColor } from "../../ui/ui_style/kw_color";
 import { useKeyboardInset } from "./keyboard_inset";
 import "./kw_scaffold.css";
+import { followMouseDrag } from "../../ui/widgets/mouse_drag";
 
 /** The page frame's drawers: open and close them from any view inside the page. */
 export class ScaffoldState {
@@ -214,16 +215,7 @@ function useDrawerDrag(
       if (e.pointerType !== "mouse" || e.button !== 0) return;
       begin(e.clientX, e.clientY, e.timeStamp, true);
       if (!track) return;
-      const onMove = (m: PointerEvent) => move(m.clientX, m.clientY, m.timeStamp, m);
-      const onUp = () => {
-        window.removeEventListener("pointermove", onMove);
-        window.removeEventListener("pointerup", onUp);
-        window.removeEventListener("pointercancel", onUp);
-        end();
-      };
-      window.addEventListener("pointermove", onMove);
-      window.addEventListener("pointerup", onUp);
-      window.addEventListener("pointercancel", onUp);
+      followMouseDrag((m: PointerEvent) => move(m.clientX, m.clientY, m.timeStamp, m), end);
     };
     const onClickCapture = (e: MouseEvent) => {
       if (!swallowClick) return;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { LoadStatus, type RefreshController, RefreshStatus } from "./refresh_controller";
 import "./smart_refresher.css";
+import { followMouseDrag } from "../../ui/widgets/mouse_drag";
 
 /** How the header moves while pulled: `follow` keeps it right above the content, moving with it. */
 export const RefreshStyle = { follow: "follow" } as const;
@@ -202,16 +203,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       swallowClick = false;
       if (e.pointerType !== "mouse" || e.button !== 0) return;
       begin(e.clientY, true);
-      const onMove = (m: PointerEvent) => move(m.clientY, m);
-      const onUp = () => {
-        window.removeEventListener("pointermove", onMove);
-        window.removeEventListener("pointerup", onUp);
-        window.removeEventListener("pointercancel", onUp);
-        end();
-      };
-      window.addEventListener("pointermove", onMove);
-      window.addEventListener("pointerup", onUp);
-      window.addEventListener("pointercancel", onUp);
+      followMouseDrag((m: PointerEvent) => move(m.clientY, m), end);
     };
     const onScroll = () => {
       if (drag.current) {
