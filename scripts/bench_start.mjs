@@ -1,0 +1,226 @@
+// Start-up benchmark: builds the app for production and a bare React page with
+// the same toolchain, serves both (gzip), and in headless Chromium with a 4×
+// CPU slowdown measures, over several runs, the gzipped JavaScript fetched
+// before the login page shows and the time from navigation to its first paint.
+// Prints the medians and the ratios app / bare page. It reports, it never fails
+// on a figure.
+//
+//   npm run bench:start [-- --runs 9]
+
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { dirname, extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const WORK = join(ROOT, "node_modules", ".cache", "bench_start");
+const APP_OUT = join(WORK, "app");
+const BARE_SRC = join(WORK, "bare-src");
+const BARE_OUT = join(WORK, "bare");
+
+const runsArg = process.argv.indexOf("--runs");
+const RUNS = runsArg > 0 ? Math.max(1, Number.parseInt(process.argv[runsArg + 1] ?? "", 10) || 7) : 7;
+const CPU_SLOWDOWN = 4;
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
+}
+
+async function buildApp() {
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    mode: "production",
+    logLevel: "warn",
+    build: { outDir: APP_OUT, emptyOutDir: true },
+  });
+}
+
+/** The floor: React rendering one line, nothing else. */
+async function buildBare() {
+  rmSync(BARE_SRC, { recursive: true, force: true });
+  mkdirSync(BARE_SRC, { recursive: true });
+  writeFileSync(
+    join(BARE_SRC, "index.html"),
+    `<!doctype html>
+<html lang="zh">
+  <head>
+    <meta charset="UTF-8" />
+    <link rel="icon" href="data:," />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>bare</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.js"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(
+    join(BARE_SRC, "main.js"),
+    `import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+
+createRoot(document.getElementById("root")).render(createElement("p", { "data-bench-ready": "" }, "栖木"));
+`,
+  );
+  await build({
+    root: BARE_SRC,
+    configFile: false,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { outDir: BARE_OUT, emptyOutDir: true, target: "es2022" },
+  });
+}
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".wasm": "application/wasm",
+};
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".wasm"]);
+
+/** A static server of `dir` with gzip, no caching and the index page for unknown paths. */
+function serve(dir) {
+  const gzipped = new Map();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    const ext = extname(file);
+    let body = readFileSync(file);
+    const headers = { "content-type": TYPES[ext] ?? "application/octet-stream", "cache-control": "no-store" };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers["content-encoding"] = "gzip";
+    }
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  return new Promise((done) => {
+    server.listen(0, "127.0.0.1", () => done({ url: `http://127.0.0.1:${server.address().port}/`, server }));
+  });
+}
+
+/**
+ * Runs in the page before its own scripts: once the page's content is in the
+ * document (the login page in the home route, or the bare page's line), the
+ * next frame is its first paint; the JavaScript fetched up to then is summed.
+ */
+function probe() {
+  const shown = () => {
+    const bare = document.querySelector("[data-bench-ready]");
+    if (bare) return true;
+    const home = document.querySelector('[data-route="/"]');
+    if (!home || home.textContent === "") return false;
+    return !home.querySelector("[data-page-loading], [data-page-failed]");
+  };
+  const check = () => {
+    if (window.__bench || !shown()) return;
+    window.__bench = { pending: true };
+    observer.disconnect();
+    requestAnimationFrame((frame) => {
+      const js = performance
+        .getEntriesByType("resource")
+        .filter((e) => /\.m?js(?:[?#]|$)/.test(e.name))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0);
+      window.__bench = { paintMs: frame, jsBytes: js };
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.addInitScript(probe);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => window.__bench && !window.__bench.pending, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => window.__bench);
+  await context.close();
+  return result;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main() {
+  console.log("Building the app and the bare page for production…");
+  await buildApp();
+  await buildBare();
+  const app = await serve(APP_OUT);
+  const bare = await serve(BARE_OUT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+      "--disable-gpu",
+    ],
+  });
+  const samples = { app: [], bare: [] };
+  try {
+    // One unmeasured load each warms the browser itself.
+    await measure(browser, app.url);
+    await measure(browser, bare.url);
+    for (let i = 0; i < RUNS; i++) {
+      samples.app.push(await measure(browser, app.url));
+      samples.bare.push(await measure(browser, bare.url));
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    bare.server.close();
+  }
+
+  const kib = (bytes) => bytes / 1024;
+  const appJs = median(samples.app.map((s) => kib(s.jsBytes)));
+  const bareJs = median(samples.bare.map((s) => kib(s.jsBytes)));
+  const appMs = median(samples.app.map((s) => s.paintMs));
+  const bareMs = median(samples.bare.map((s) => s.paintMs));
+  console.log(`\nStart-up, median of ${RUNS} runs, Chromium headless, CPU slowed ${CPU_SLOWDOWN}×:`);
+  console.log(`                      app        bare page   ratio`);
+  console.log(
+    `JS before login (gz)  ${appJs.toFixed(1).padStart(6)} KiB  ${bareJs.toFixed(1).padStart(6)} KiB  ${(appJs / bareJs).toFixed(2)}×   (target ≤ 150 KiB)`,
+  );
+  console.log(
+    `first paint of login  ${appMs.toFixed(0).padStart(6)} ms   ${bareMs.toFixed(0).padStart(6)} ms   ${(appMs / bareMs).toFixed(2)}×   (target ≤ 1.5×)`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,225 @@
+import { createElement, type ReactElement, useSyncExternalStore } from "react";
+import { NavigatorState, PageRoute, type Route } from "toolkit";
+import { PageErrorBoundary } from "../utils/error_helper";
+import { RouteNames } from "./route_names";
+
+/** One entry of the page route table. */
+export class PageInfo {
+  constructor(
+    readonly name: string,
+    readonly page: ReactElement,
+  ) {}
+}
+
+/** What the navigation operations are called with: a navigator, or a view's context that has one. */
+export type RouteContext = NavigatorState | { readonly navigator: NavigatorState };
+
+/** Shown in a page's place while its code loads. */
+function PageLoading() {
+  return createElement("div", {
+    "data-page-loading": "",
+    style: { position: "absolute", inset: 0, background: "#fafafa" },
+  });
+}
+
+/**
+ * A value loaded once, on first demand; views that use it rebuild when it
+ * arrives. A failed load is thrown to every view that asks for it.
+ */
+export class OnDemand<T> {
+  private _value: T | undefined;
+  private _error: { error: unknown } | undefined;
+  private _loading = false;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly _load: () => Promise<T>) {}
+
+  /** The value once loaded; starts the load on first call. Throws the failure of a failed load. */
+  read(): T | undefined {
+    if (this._error) throw this._error.error;
+    if (this._value === undefined && !this._loading) {
+      this._loading = true;
+      this._load().then(
+        (value) => {
+          this._value = value;
+          this._settled();
+        },
+        (error: unknown) => {
+          this._error = { error };
+          this._settled();
+        },
+      );
+    }
+    return this._value;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this._version;
+
+  private _settled(): void {
+    this._loading = false;
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** The value of `source`, rebuilding the caller when it arrives; undefined until then. */
+export function useOnDemand<T>(source: OnDemand<T>): T | undefined {
+  useSyncExternalStore(source.subscribe, source.getVersion);
+  return source.read();
+}
+
+function LazyPage({ source }: { source: OnDemand<ReactElement> }): ReactElement {
+  return useOnDemand(source) ?? createElement(PageLoading);
+}
+
+/** The loader behind each lazily loaded page, for `RouteConfig.preload`. */
+const sources = new WeakMap<ReactElement, OnDemand<ReactElement>>();
+
+/**
+ * A page whose code is loaded when it is first shown. `load` runs once, and
+ * the page view it gives serves every later showing.
+ */
+function lazyPage(load: () => Promise<ReactElement>): ReactElement {
+  const source = new OnDemand(load);
+  const page = createElement(LazyPage, { source });
+  sources.set(page, source);
+  return page;
+}
+
+/** The shared stand-in of a page that is not built yet: it shows the route's name. */
+function placeholder(name: string): ReactElement {
+  return lazyPage(() =>
+    import("../pages/route_placeholder/route_placeholder_view").then((m) =>
+      createElement(m.RoutePlaceholderPage, { name }),
+    ),
+  );
+}
+
+function createPages(): PageInfo[] {
+  return [
+    new PageInfo(RouteNames.homePage, placeholder(RouteNames.homePage)),
+    new PageInfo(RouteNames.orderManagerPage, placeholder(RouteNames.orderManagerPage)),
+    new PageInfo(RouteNames.logisticsScanPage, placeholder(RouteNames.logisticsScanPage)),
+    new PageInfo(RouteNames.inventoryManagementPage, placeholder(RouteNames.inventoryManagementPage)),
+    new PageInfo(RouteNames.modifyInventoryManagementPage, placeholder(RouteNames.modifyInventoryManagementPage)),
+    new PageInfo(
+      RouteNames.modifyInventorySelectWarehousePage,
+      placeholder(RouteNames.modifyInventorySelectWarehousePage),
+    ),
+    new PageInfo(RouteNames.dataBoardPage, placeholder(RouteNames.dataBoardPage)),
+    new PageInfo(RouteNames.orderSearchPage, placeholder(RouteNames.orderSearchPage)),
+    new PageInfo(RouteNames.codeScanPage, placeholder(RouteNames.codeScanPage)),
+    new PageInfo(RouteNames.orderGoodsSortSettingPage, placeholder(RouteNames.orderGoodsSortSettingPage)),
+    new PageInfo(
+      RouteNames.noPermissionPage,
+      lazyPage(() =>
+        import("../pages/get_x_page_error/get_x_page_error_view").then((m) => new m.GetXPageErrorPage().createState()),
+      ),
+    ),
+    new PageInfo(RouteNames.getXOrderListPage, placeholder(RouteNames.getXOrderListPage)),
+    new PageInfo(RouteNames.getXPageLogisticHomePage, placeholder(RouteNames.getXPageLogisticHomePage)),
+    new PageInfo(RouteNames.getXPageLoginPage, placeholder(RouteNames.getXPageLoginPage)),
+    new PageInfo(RouteNames.getXPageRegisterPage, placeholder(RouteNames.getXPageRegisterPage)),
+    new PageInfo(RouteNames.getXStockOutReasonPage, placeholder(RouteNames.getXStockOutReasonPage)),
+    new PageInfo(RouteNames.getXAddStockOutReasonPage, placeholder(RouteNames.getXAddStockOutReasonPage)),
+    new PageInfo(RouteNames.getXFeedBackPage, placeholder(RouteNames.getXFeedBackPage)),
+    new PageInfo(RouteNames.getXSetUpPage, placeholder(RouteNames.getXSetUpPage)),
+    new PageInfo(RouteNames.getXArrivalReminderDetailPage, placeholder(RouteNames.getXArrivalReminderDetailPage)),
+    new PageInfo(RouteNames.getXArrivalReminderListPage, placeholder(RouteNames.getXArrivalReminderListPage)),
+    new PageInfo(RouteNames.getXPickGoodsRecordPage, placeholder(RouteNames.getXPickGoodsRecordPage)),
+    new PageInfo(RouteNames.getXPickGoodsRecordDetailPage, placeholder(RouteNames.getXPickGoodsRecordDetailPage)),
+    new PageInfo(RouteNames.getXPrintSettingPage, placeholder(RouteNames.getXPrintSettingPage)),
+    new PageInfo(RouteNames.getXPageAgreementPage, placeholder(RouteNames.getXPageAgreementPage)),
+    new PageInfo(RouteNames.getXPagePrivacyPage, placeholder(RouteNames.getXPagePrivacyPage)),
+    new PageInfo(RouteNames.getXLogisticCustomerListPage, placeholder(RouteNames.getXLogisticCustomerListPage)),
+    new PageInfo(RouteNames.getXSelectStallPage, placeholder(RouteNames.getXSelectStallPage)),
+  ];
+}
+
+/** Looks the page up when its route is built, inside the route's error boundary. */
+function NamedPage({ name }: { name: string }): ReactElement {
+  return RouteConfig.getPage(name);
+}
+
+/**
+ * The page route table and the four ways of opening its pages. Each page view
+ * object is made once, with the table, and serves every showing of its page.
+ */
+export class RouteConfig {
+  private static _pages: readonly PageInfo[] | undefined;
+
+  /** The table: made, with every page object in it, by the first use of any operation. */
+  static get getPages(): readonly PageInfo[] {
+    RouteConfig._pages ??= createPages();
+    return RouteConfig._pages;
+  }
+
+  /** The page view of `name`; a name outside the table is an error. */
+  static getPage(name: string): ReactElement {
+    const info = RouteConfig.getPages.find((entry) => entry.name === name);
+    if (!info) throw new Error(`Bad state: No element (route "${name}")`);
+    return info.page;
+  }
+
+  /** Starts loading the code of the page of `name`, ahead of its first showing. */
+  static preload(name: string): void {
+    try {
+      sources.get(RouteConfig.getPage(name))?.read();
+    } catch {
+      // a failed load shows when the page is built
+    }
+  }
+
+  /** The navigator that encloses `context`. */
+  static navigatorOf(context: RouteContext): NavigatorState {
+    return context instanceof NavigatorState ? context : context.navigator;
+  }
+
+  /**
+   * A page route for `name` that keeps its state while covered; its page is
+   * looked up when the route is built. `arguments` go into the route's
+   * settings only when given.
+   */
+  static pageRoute<T = unknown>(name: string, args?: unknown): PageRoute<T> {
+    void RouteConfig.getPages;
+    return new PageRoute<T>({
+      settings: args === undefined ? { name } : { name, arguments: args },
+      builder: () => createElement(PageErrorBoundary, null, createElement(NamedPage, { name })),
+    });
+  }
+
+  /** Pushes the page; completes with the value it is popped with. */
+  static toNamed<T = unknown>(
+    context: RouteContext,
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    return RouteConfig.navigatorOf(context).push(RouteConfig.pageRoute<T>(name, options.arguments));
+  }
+
+  /** Replaces the current page; its result cannot be waited for. */
+  static pushReplacement(context: RouteContext, name: string): void {
+    void RouteConfig.navigatorOf(context).replace(RouteConfig.pageRoute(name));
+  }
+
+  /**
+   * Pushes the page and removes the pages below it, from the top down, until
+   * `predicate` holds for one. The app passes `(route) => route == null`,
+   * which leaves the new page as the only one.
+   */
+  static pushAndRemoveUtil<T = unknown>(
+    context: RouteContext,
+    name: string,
+    predicate: (route: Route | null) => boolean,
+  ): Promise<T | undefined> {
+    return RouteConfig.navigatorOf(context).pushAndRemoveUntil(RouteConfig.pageRoute<T>(name), predicate);
+  }
+}

@@ -1,0 +1,57 @@
+import { log, textOf } from "log_util";
+import { PageRoutes, type StorePage } from "toolkit";
+import { PlaceholderStorePage } from "../pages/route_placeholder/placeholder_store_page";
+import { pageAnalyticsMiddleware, proccessStateLog, processLogMiddleware } from "../ui/process_log";
+import type { StoreRouteName } from "./route_names";
+
+/** Writes the state's text as one record and hands the same text back. */
+function stateMonitor(state: unknown): string {
+  const text = textOf(state);
+  log(text);
+  return text;
+}
+
+function createRoutes(): PageRoutes {
+  // biome-ignore lint/suspicious/noExplicitAny: pages of any state type
+  const pages: Record<StoreRouteName, StorePage<any, any>> = {
+    "/select_stall": new PlaceholderStorePage("SelectStallPage", "/select_stall"),
+    "/workbench": new PlaceholderStorePage("WorkbenchPage", "/workbench"),
+    "/pick_goods": new PlaceholderStorePage("PickGoodsPage", "/pick_goods"),
+    "/page_set_discount": new PlaceholderStorePage("SetDiscountPage", "/page_set_discount"),
+    "/page_settlement": new PlaceholderStorePage("SettlementPage", "/page_settlement"),
+    "/page_select_bill": new PlaceholderStorePage("SelectBillPage", "/page_select_bill"),
+    "/page_settlement_finish": new PlaceholderStorePage("SettlementFinishPage", "/page_settlement_finish"),
+    "/page_search_provider": new PlaceholderStorePage("SearchProviderPage", "/page_search_provider"),
+    "/page_count_assistant": new PlaceholderStorePage("CountAssistantPage", "/page_count_assistant"),
+    "/page_count_assistant_screening": new PlaceholderStorePage(
+      "CountAssistantScreeningPage",
+      "/page_count_assistant_screening",
+    ),
+    "/page_search": new PlaceholderStorePage("PageSearchPage", "/page_search"),
+    "/page_supplier_management": new PlaceholderStorePage("SupplierManagementPage", "/page_supplier_management"),
+    "/page_edit_supplier": new PlaceholderStorePage("EditSupplierPage", "/page_edit_supplier"),
+    "/page_supplier_authority": new PlaceholderStorePage("SupplierAuthorityPage", "/page_supplier_authority"),
+  };
+  const table = new PageRoutes(pages);
+  for (const page of table.pages.values()) {
+    page.effectMiddleware.push(pageAnalyticsMiddleware());
+    // The state monitor is chosen once per page, here.
+    page.storeMiddleware.push(processLogMiddleware(page.name, proccessStateLog ? stateMonitor : undefined));
+  }
+  return table;
+}
+
+let _table: PageRoutes | undefined;
+
+/** The table of the store pages, with the app's two middlewares on every page; made on the first named push. */
+export const routes = {
+  get table(): PageRoutes {
+    _table ??= createRoutes();
+    return _table;
+  },
+
+  /** A new view, with its own store, of the page of `name` with `args` as its arguments; null for another name. */
+  buildPage(name: string, args?: Record<string, unknown> | null) {
+    return routes.table.buildPage(name, args);
+  },
+};

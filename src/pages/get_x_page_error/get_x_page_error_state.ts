@@ -1,0 +1,2 @@
+/** The no-permission page holds nothing of its own. */
+export class GetXPageErrorState {}
