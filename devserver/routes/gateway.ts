@@ -102,5 +102,13 @@ export function gatewayRoutes(
     result: data.provider_groups ?? [],
   }));
 
+  methods.set("provider_goods_detail_query", (body) => {
+    const goods = (data.provider_goods_details ?? []) as Record<string, unknown>[];
+    const found = goods.find((g) => g.provider_id === text(body.provider_id) && g.spec_id === text(body.spec_id));
+    if (!found) return { code: 1, error_code: 1, message: "未找到该货品", result: null };
+    const { provider_id: _provider, spec_id: _spec, ...result } = found;
+    return { code: 0, error_code: 0, message: "success", result };
+  });
+
   return methods;
 }

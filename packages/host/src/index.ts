@@ -4,6 +4,7 @@ export {
   AndroidPermissionWeb,
   androidPermissionWeb,
 } from "./android_permission";
+export { CachedImageHost, type CachedImagePlugin, CachedImageWeb, cachedImageWeb } from "./cached_image";
 export { defineChannel, RecordingWebPlugin } from "./channel";
 
 /** Names of the host app's method channels. */

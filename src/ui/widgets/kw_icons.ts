@@ -1,0 +1,42 @@
+import contentCopy from "@material-design-icons/svg/filled/content_copy.svg?raw";
+import edit from "@material-design-icons/svg/filled/edit.svg?raw";
+import menu from "@material-design-icons/svg/filled/menu.svg?raw";
+import homeOutlined from "@material-design-icons/svg/outlined/home.svg?raw";
+import signalCellularAltOutlined from "@material-design-icons/svg/outlined/signal_cellular_alt.svg?raw";
+import checkCircleRounded from "@material-design-icons/svg/round/check_circle.svg?raw";
+import contentCopyRounded from "@material-design-icons/svg/round/content_copy.svg?raw";
+import editRounded from "@material-design-icons/svg/round/edit.svg?raw";
+import menuRounded from "@material-design-icons/svg/round/menu.svg?raw";
+import radioButtonOffRounded from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
+import reorderRounded from "@material-design-icons/svg/round/reorder.svg?raw";
+import swapHorizRounded from "@material-design-icons/svg/round/swap_horiz.svg?raw";
+
+/** A Material Design icon: the outlines of its glyph on a 24 × 24 grid. */
+export interface IconData {
+  readonly name: string;
+  readonly paths: readonly string[];
+}
+
+function icon(name: string, svg: string): IconData {
+  const paths = Array.from(svg.matchAll(/<path\b[^>]*\sd="([^"]+)"/g), (m) => m[1]!);
+  return { name, paths };
+}
+
+/** The Material Design icons the app draws, under their usual names. */
+export const Icons = {
+  check_circle_rounded: icon("check_circle_rounded", checkCircleRounded),
+  radio_button_off_rounded: icon("radio_button_off_rounded", radioButtonOffRounded),
+  content_copy: icon("content_copy", contentCopy),
+  content_copy_rounded: icon("content_copy_rounded", contentCopyRounded),
+  edit: icon("edit", edit),
+  edit_rounded: icon("edit_rounded", editRounded),
+  menu: icon("menu", menu),
+  menu_rounded: icon("menu_rounded", menuRounded),
+  reorder_rounded: icon("reorder_rounded", reorderRounded),
+  home_outlined: icon("home_outlined", homeOutlined),
+  signal_cellular_alt_outlined: icon("signal_cellular_alt_outlined", signalCellularAltOutlined),
+  swap_horiz_rounded: icon("swap_horiz_rounded", swapHorizRounded),
+} as const;
+
+/** The colour of an icon given none (black at 87 %). */
+export const defaultIconColor = 0xdd000000;

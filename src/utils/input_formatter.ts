@@ -1,0 +1,43 @@
+import {
+  selectionEndOr,
+  type TextEditingValue,
+  TextInputFormatter,
+  TextRange,
+  TextSelection,
+} from "../ui/kw_input_formatter/text_editing_value";
+import { tryParseDecimal } from "./stringUtils";
+
+/** What `strToFloat` gives for a text that is no number. */
+const NOT_A_NUMBER = 0.001;
+
+/**
+ * The text as a decimal number (optional sign, digits with at most one point,
+ * optional exponent, blanks at either end ignored), or 0.001 when it is none.
+ * "Infinity" and "NaN" are no amount and give 0.001 too.
+ */
+export function strToFloat(text: string): number {
+  return tryParseDecimal(text) ?? NOT_A_NUMBER;
+}
+
+/**
+ * Any decimal number, shown as typed: an edit that leaves no number is
+ * refused, an empty field is kept, and a lone "." becomes "0.".
+ */
+export class NumberTextInputFormatter extends TextInputFormatter {
+  static strToFloat(text: string): number {
+    return strToFloat(text);
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text;
+    if (text === ".") return fresh("0.", selectionEndOr(newValue) + 1);
+    if (text === "" || text === "0.001") return fresh(text, selectionEndOr(newValue));
+    // 0.001 is also the answer for "no number", so a text spelt otherwise that means 0.001 goes too.
+    if (strToFloat(text) === NOT_A_NUMBER) return fresh(oldValue.text, selectionEndOr(oldValue));
+    return fresh(text, selectionEndOr(newValue));
+  }
+}
+
+function fresh(text: string, caret: number): TextEditingValue {
+  return { text, selection: TextSelection.collapsed(Math.min(caret, text.length)), composing: TextRange.empty };
+}
