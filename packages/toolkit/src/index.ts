@@ -1,5 +1,7 @@
+export * from "./element_height";
 export * from "./get";
 export * from "./get_react";
+export * from "./mouse_drag";
 export * from "./navigator";
 export * from "./overlay";
 export * from "./provider";

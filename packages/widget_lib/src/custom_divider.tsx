@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { useRef } from "react";
+import { useElementHeight } from "toolkit";
 
 /** A colour as a 32-bit ARGB value. */
 type Color = number;
@@ -47,20 +48,6 @@ export class DashedPainter {
   }
 }
 
-function useHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current!;
-    const measure = () => setHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
-}
-
 export interface CustomDividerProps {
   thickness?: number;
   color?: Color | null;
@@ -78,7 +65,7 @@ const defaultDividerColor = 0x1f000000;
 
 function DashedArea({ painter }: { painter: DashedPainter }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const height = useHeight(ref);
+  const height = useElementHeight(ref);
   return (
     <div ref={ref} className="kw-dashed-area" style={{ width: dividerWidth, height: "100%" }}>
       <svg width={dividerWidth} height={height} style={{ display: "block" }} aria-hidden="true">

@@ -13,7 +13,7 @@ import { addPage } from "../../model/db/data_collection";
 import { type Color, cssColor } from "../../ui/ui_style/kw_color";
 import { useKeyboardInset } from "./keyboard_inset";
 import "./kw_scaffold.css";
-import { followMouseDrag } from "../../ui/widgets/mouse_drag";
+import { followMouseDrag } from "toolkit";
 
 /** The page frame's drawers: open and close them from any view inside the page. */
 export class ScaffoldState {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { LoadStatus, type RefreshController, RefreshStatus } from "./refresh_controller";
 import "./smart_refresher.css";
-import { followMouseDrag } from "../../ui/widgets/mouse_drag";
+import { followMouseDrag } from "toolkit";
 
 /** How the header moves while pulled: `follow` keeps it right above the content, moving with it. */
 export const RefreshStyle = { follow: "follow" } as const;

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
+import { followMouseDrag } from "toolkit";
 
 /** Share of the viewport height the finger must travel past the top for a release to refresh. */
 const armedShare = 0.25;
@@ -119,16 +120,7 @@ export function RefreshIndicator({ onRefresh, scrollRef, className, children }: 
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
       begin(e.clientX, e.clientY);
-      const onMove = (m: PointerEvent) => move(m.clientX, m.clientY);
-      const onUp = () => {
-        window.removeEventListener("pointermove", onMove);
-        window.removeEventListener("pointerup", onUp);
-        window.removeEventListener("pointercancel", onUp);
-        end();
-      };
-      window.addEventListener("pointermove", onMove);
-      window.addEventListener("pointerup", onUp);
-      window.addEventListener("pointercancel", onUp);
+      followMouseDrag((m: PointerEvent) => move(m.clientX, m.clientY), end);
     };
     element.addEventListener("touchstart", onTouchStart, { passive: true });
     element.addEventListener("touchmove", onTouchMove, { passive: false });

@@ -1,4 +1,5 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
+import { useElementHeight } from "toolkit";
 import { type Color, cssColor } from "../../ui_style/kw_color";
 import "./kw_step_line.css";
 
@@ -39,24 +40,10 @@ export class _StepLinePainter {
   }
 }
 
-function useHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current!;
-    const measure = () => setHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
-}
-
 /** One row of a vertical timeline: a dot at the top left and a line down the left of the content. */
 export function KwStepLine({ content, isGrey, lineColor, highlightColor }: KwStepLineProps) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const height = useHeight(ref);
+  const height = useElementHeight(ref);
   const painter = new _StepLinePainter([lineColor]);
   const dot = isGrey ? greyDot : highlightColor;
   return (
