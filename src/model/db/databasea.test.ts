@@ -101,6 +101,15 @@ describe("createDb", () => {
     expect(logMock.mock.calls.map(([text]) => text)).toEqual(Array(3).fill("数据库路径：memory:/tesk\n数据库版本2"));
   });
 
+  it("shares one run between two starts that overlap", async () => {
+    const persistence = new MemoryDbPersistence();
+    const { databasea } = await startRun(persistence);
+    await Promise.all([databasea.createDb(), databasea.createDb()]);
+    expect(await stored(persistence)).toEqual({ version: 2, tables: [PAGE_INFO, ACTION_INFO], pages: [] });
+    await databasea.createDb();
+    expect(logMock.mock.calls).toHaveLength(2);
+  });
+
   it("fails with the layer's error and leaves recording off", async () => {
     const broken: SqliteLayer = {
       databasePath: async (name) => `/db/${name}`,

@@ -32,7 +32,18 @@ export function setSqliteLayer(next: SqliteLayer): void {
  * one keeps its tables; the version is set in the same transaction. Runs at
  * every start of the sign-in page and takes up the connection already open.
  */
-export async function createDb(): Promise<void> {
+export function createDb(): Promise<void> {
+  // Two starts that overlap share one run: run apart, both would find version 0
+  // and the second would fail creating tables the first has just made.
+  creating ??= openAndUpgrade().finally(() => {
+    creating = undefined;
+  });
+  return creating;
+}
+
+let creating: Promise<void> | undefined;
+
+async function openAndUpgrade(): Promise<void> {
   const sqlite = sqliteLayer();
   const path = await sqlite.databasePath(dbName);
   log(`数据库路径：${path}\n数据库版本${dbVersion}`);
