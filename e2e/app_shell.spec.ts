@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 
-const LOGIN = "lib/ui/common_pages/get_x_page_login/get_x_page_login_view";
 const HEADER = "========error===================================";
 const FOOTER = "================================================";
 
@@ -16,7 +15,7 @@ function logRecords(page: Page): string[] {
 
 async function openApp(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.locator(`[data-route="/"] [data-route-placeholder="${LOGIN}"]`)).toBeVisible();
+  await expect(page.locator('[data-route="/"]').getByRole("button", { name: "登录", exact: true })).toBeVisible();
 }
 
 test("the app starts on the login page", async ({ page }) => {

@@ -4,6 +4,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "./config/route_names";
 import { ERROR_FOOTER, ERROR_HEADER } from "./utils/error_helper";
 
+vi.mock(
+  "./ui/common_pages/get_x_page_login/get_x_page_login_view",
+  () => import("./pages/route_placeholder/login_page_stand_in"),
+);
+
 // Each test starts the app from freshly loaded modules, as a new launch would.
 vi.mock("log_util", async (importOriginal) => {
   const actual = await importOriginal<typeof import("log_util")>();

@@ -14,6 +14,11 @@ import { MyApp } from "./main";
 import { setTransport } from "./model/net/http_transport";
 import { request } from "./model/net/rest_client";
 
+vi.mock(
+  "./ui/common_pages/get_x_page_login/get_x_page_login_view",
+  () => import("./pages/route_placeholder/login_page_stand_in"),
+);
+
 vi.mock("log_util", async (importOriginal) => {
   const actual = await importOriginal<typeof import("log_util")>();
   return { ...actual, log: vi.fn() };

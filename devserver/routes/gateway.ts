@@ -19,6 +19,9 @@ export const GATEWAY_BLOCK_KEYS = [
   "tesk_sign",
 ] as const;
 
+/** The guest login's answer for a merchant that has no guest accounts. */
+export const GUEST_UNKNOWN_MERCHANT = 4;
+
 const SIGNED_KEYS = ["api_method", "appkey", "tesk_timestamp", "end_modified", "sid", "start_modified"] as const;
 
 /** The signature a gateway call must carry, computed with Node's own MD5. */
@@ -53,11 +56,13 @@ export function gatewayRoutes(
 
   app.post(`${GATEWAY_PATH}/login`, async (c) => {
     const body = await jsonBody(c);
+    const merchantId = text(body.merchant_id);
+    // A merchant without guest accounts is unknown to the guest service: the app goes on to the unified login.
+    if (!accounts.guests.some((g) => g.merchant_id === merchantId)) {
+      return c.json({ code: GUEST_UNKNOWN_MERCHANT, msg: "商户不存在", data: null });
+    }
     const guest = accounts.guests.find(
-      (g) =>
-        g.merchant_id === text(body.merchant_id) &&
-        g.username === text(body.username) &&
-        g.password === text(body.password),
+      (g) => g.merchant_id === merchantId && g.username === text(body.username) && g.password === text(body.password),
     );
     if (!guest) return c.json({ code: 1, msg: "用户名或密码错误", data: null });
     const token = tokens.issue({ ud: guest.userId, un: guest.merchant_id, us: guest.username });

@@ -5,6 +5,11 @@ import { GetXPageErrorLogic } from "../pages/get_x_page_error/get_x_page_error_l
 import { RouteConfig } from "./route_config";
 import { RouteNames } from "./route_names";
 
+vi.mock(
+  "../ui/common_pages/get_x_page_login/get_x_page_login_view",
+  () => import("../pages/route_placeholder/login_page_stand_in"),
+);
+
 const allNames = Object.values(RouteNames) as string[];
 
 function mount(): NavigatorState {

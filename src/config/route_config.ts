@@ -126,7 +126,14 @@ function createPages(): PageInfo[] {
     ),
     new PageInfo(RouteNames.getXOrderListPage, placeholder(RouteNames.getXOrderListPage)),
     new PageInfo(RouteNames.getXPageLogisticHomePage, placeholder(RouteNames.getXPageLogisticHomePage)),
-    new PageInfo(RouteNames.getXPageLoginPage, placeholder(RouteNames.getXPageLoginPage)),
+    new PageInfo(
+      RouteNames.getXPageLoginPage,
+      lazyPage(() =>
+        import("../ui/common_pages/get_x_page_login/get_x_page_login_view").then((m) =>
+          new m.GetXPageLoginPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(RouteNames.getXPageRegisterPage, placeholder(RouteNames.getXPageRegisterPage)),
     new PageInfo(RouteNames.getXStockOutReasonPage, placeholder(RouteNames.getXStockOutReasonPage)),
     new PageInfo(RouteNames.getXAddStockOutReasonPage, placeholder(RouteNames.getXAddStockOutReasonPage)),

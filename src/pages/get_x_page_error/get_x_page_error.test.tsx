@@ -17,6 +17,11 @@ import {
 } from "../../model/net/net_test_support";
 import { setNetUi } from "../../model/net/net_ui";
 
+vi.mock(
+  "../../ui/common_pages/get_x_page_login/get_x_page_login_view",
+  () => import("../route_placeholder/login_page_stand_in"),
+);
+
 const SIGN_OUT = "/api/tm/unified-login/v2/open/signOut";
 const LOGIN = RouteNames.getXPageLoginPage;
 let dev: RunningDevServer;
