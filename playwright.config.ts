@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
   fullyParallel: false,
-  workers: 2,
+  // One worker: the tests share one devserver and read its request recorder.
+  workers: 1,
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
   outputDir: "test-results/playwright",
   use: {

@@ -13,6 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_LOG_AES_IV?: string;
   readonly VITE_RC4_SELLER_KEY?: string;
   readonly VITE_RC4_STAFF_KEY?: string;
+  readonly VITE_APP_VERSION_NAME?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_COMPANY_ADDRESS?: string;
+  readonly VITE_COMPANY_PHONE?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_ANDROID_PACKAGE_URL?: string;
 }
 
 interface ImportMeta {

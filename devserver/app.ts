@@ -2,10 +2,12 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { type DevData, loadFixtures } from "./data";
 import { parseQuery, type RecordedRequest, RequestRecorder } from "./recorder";
+import { appUpdateRoutes } from "./routes/app_update";
 import { TokenIssuer } from "./routes/auth";
 import { type GatewaySettings, gatewaySettings } from "./routes/dev_settings";
 import { erpRoutes } from "./routes/erp";
 import { type GatewayMethod, gatewayRoutes } from "./routes/gateway";
+import { homeBoardRoutes } from "./routes/home_board";
 import { unifiedLoginRoutes } from "./routes/unified_login";
 
 export interface DevServer {
@@ -82,7 +84,9 @@ export function createDevServer(options: { data?: DevData; gateway?: GatewaySett
   // server (guest login and the signed gateway) and the ERP host.
   unifiedLoginRoutes(app, data, tokens);
   const gatewayMethods = gatewayRoutes(app, data, tokens, options.gateway ?? gatewaySettings());
+  app.route("/", appUpdateRoutes(data, tokens));
   app.route("/", erpRoutes(data, tokens));
+  app.route("/", homeBoardRoutes(data, tokens));
 
   return { app, recorder, data, tokens, gatewayMethods };
 }

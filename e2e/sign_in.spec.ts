@@ -159,6 +159,10 @@ for (const [account, open, expected] of [
 }
 
 test("review mode: the guest login goes first; code 1 stops, another code falls through", async ({ page }) => {
+  // The version check answers with a review window that holds the present, so review mode stays on.
+  await page.route("**/api/erp/api/app/version*", (route) =>
+    route.continue({ headers: { ...route.request().headers(), "x-dev-reply": "review" } }),
+  );
   const since = await openApp(page, { ios_check: true });
   await expect(page.getByRole("button", { name: "新用户注册" })).toBeVisible();
   await fillStaff(page, "100001", "review", "wrong");

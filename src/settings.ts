@@ -51,4 +51,28 @@ export const Settings = {
   get rc4StaffKey(): string {
     return read("VITE_RC4_STAFF_KEY");
   },
+  /** The version name the app shows where the platform gives none (in a browser). */
+  get appVersionName(): string {
+    return read("VITE_APP_VERSION_NAME");
+  },
+  /** Full name of the company that offers the app, as the legal texts cite it. */
+  get companyName(): string {
+    return read("VITE_COMPANY_NAME");
+  },
+  /** The company's office address, in the privacy policy. */
+  get companyAddress(): string {
+    return read("VITE_COMPANY_ADDRESS");
+  },
+  /** The company's contact telephone number, in the privacy policy. */
+  get companyPhone(): string {
+    return read("VITE_COMPANY_PHONE");
+  },
+  /** The app's App Store listing, opened to update the app outside Android. */
+  get appStoreUrl(): string {
+    return read("VITE_APP_STORE_URL");
+  },
+  /** The Android package the update downloads when the server names none (an https address). */
+  get androidPackageUrl(): string {
+    return read("VITE_ANDROID_PACKAGE_URL");
+  },
 };

@@ -20,6 +20,21 @@ function parseEnvFile(path: string): Record<string, string> {
   return out;
 }
 
+/** The app's build settings: .env, then .env.<mode> (development unless DEVSERVER_MODE says otherwise). */
+function buildEnv(): Record<string, string> {
+  const mode = process.env.DEVSERVER_MODE ?? "development";
+  return {
+    ...parseEnvFile(join(root, ".env")),
+    ...parseEnvFile(join(root, `.env.${mode}`)),
+    ...parseEnvFile(join(root, `.env.${mode}.local`)),
+  };
+}
+
+/** The version a web build of the app reports as its installed build (its VITE_APP_VERSION_NAME). */
+export function appVersionName(): string {
+  return process.env.VITE_APP_VERSION_NAME ?? buildEnv().VITE_APP_VERSION_NAME ?? "";
+}
+
 export interface GatewaySettings {
   appKey: string;
   secret: string;
@@ -31,12 +46,7 @@ export interface GatewaySettings {
  * otherwise), then the process environment.
  */
 export function gatewaySettings(): GatewaySettings {
-  const mode = process.env.DEVSERVER_MODE ?? "development";
-  const env = {
-    ...parseEnvFile(join(root, ".env")),
-    ...parseEnvFile(join(root, `.env.${mode}`)),
-    ...parseEnvFile(join(root, `.env.${mode}.local`)),
-  };
+  const env = buildEnv();
   return {
     appKey: process.env.VITE_GATEWAY_APP_KEY ?? env.VITE_GATEWAY_APP_KEY ?? "",
     secret: process.env.VITE_GATEWAY_SECRET ?? env.VITE_GATEWAY_SECRET ?? "",

@@ -53,9 +53,9 @@ function permissionsOf(c: Context<ErpEnv>, data: DevData): string[] {
 }
 
 /**
- * The ERP host: every path behind `erpAuth`, with the sign-in and app routes
- * (the permission frame read after the token step, the version check, the
- * feedback). Mounted at the root of the devserver.
+ * The ERP host: every path behind `erpAuth`, with the permission frame read
+ * after the token step. Mounted at the root of the devserver, after the app's
+ * update and feedback routes (./app_update), which are open before sign-in.
  */
 export function erpRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
@@ -67,14 +67,5 @@ export function erpRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv> {
     return c.json(erpReply({ settingInfo }));
   });
 
-  app.get("/api/erp/api/app/version", (c) => c.json(erpReply(data.app_version ?? null)));
-
-  const feedback: { phone: string; content: string; time: number }[] = [];
-  data.feedback = feedback;
-  app.post("/api/erp/api/app/submit/feedback", async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { phone?: unknown; content?: unknown };
-    feedback.push({ phone: String(body.phone ?? ""), content: String(body.content ?? ""), time: Date.now() });
-    return c.json(erpReply(null, "提交成功"));
-  });
   return app;
 }

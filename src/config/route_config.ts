@@ -105,7 +105,10 @@ function placeholder(name: string): ReactElement {
 
 function createPages(): PageInfo[] {
   return [
-    new PageInfo(RouteNames.homePage, placeholder(RouteNames.homePage)),
+    new PageInfo(
+      RouteNames.homePage,
+      lazyPage(() => import("../pages/home_page/home_page_view").then((m) => new m.HomePagePage().createState())),
+    ),
     new PageInfo(RouteNames.orderManagerPage, placeholder(RouteNames.orderManagerPage)),
     new PageInfo(RouteNames.logisticsScanPage, placeholder(RouteNames.logisticsScanPage)),
     new PageInfo(RouteNames.inventoryManagementPage, placeholder(RouteNames.inventoryManagementPage)),
@@ -114,7 +117,10 @@ function createPages(): PageInfo[] {
       RouteNames.modifyInventorySelectWarehousePage,
       placeholder(RouteNames.modifyInventorySelectWarehousePage),
     ),
-    new PageInfo(RouteNames.dataBoardPage, placeholder(RouteNames.dataBoardPage)),
+    new PageInfo(
+      RouteNames.dataBoardPage,
+      lazyPage(() => import("../pages/data_board/data_board_view").then((m) => new m.DataBoardPage().createState())),
+    ),
     new PageInfo(RouteNames.orderSearchPage, placeholder(RouteNames.orderSearchPage)),
     new PageInfo(RouteNames.codeScanPage, placeholder(RouteNames.codeScanPage)),
     new PageInfo(RouteNames.orderGoodsSortSettingPage, placeholder(RouteNames.orderGoodsSortSettingPage)),
@@ -134,18 +140,46 @@ function createPages(): PageInfo[] {
         ),
       ),
     ),
-    new PageInfo(RouteNames.getXPageRegisterPage, placeholder(RouteNames.getXPageRegisterPage)),
+    new PageInfo(
+      RouteNames.getXPageRegisterPage,
+      lazyPage(() =>
+        import("../ui/common_pages/get_x_page_register/get_x_page_register_view").then((m) =>
+          new m.GetXPageRegisterPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(RouteNames.getXStockOutReasonPage, placeholder(RouteNames.getXStockOutReasonPage)),
     new PageInfo(RouteNames.getXAddStockOutReasonPage, placeholder(RouteNames.getXAddStockOutReasonPage)),
-    new PageInfo(RouteNames.getXFeedBackPage, placeholder(RouteNames.getXFeedBackPage)),
+    new PageInfo(
+      RouteNames.getXFeedBackPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_page_left_drawer/get_x_feed_back/get_x_feed_back_view").then((m) =>
+          new m.GetXFeedBackPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(RouteNames.getXSetUpPage, placeholder(RouteNames.getXSetUpPage)),
     new PageInfo(RouteNames.getXArrivalReminderDetailPage, placeholder(RouteNames.getXArrivalReminderDetailPage)),
     new PageInfo(RouteNames.getXArrivalReminderListPage, placeholder(RouteNames.getXArrivalReminderListPage)),
     new PageInfo(RouteNames.getXPickGoodsRecordPage, placeholder(RouteNames.getXPickGoodsRecordPage)),
     new PageInfo(RouteNames.getXPickGoodsRecordDetailPage, placeholder(RouteNames.getXPickGoodsRecordDetailPage)),
     new PageInfo(RouteNames.getXPrintSettingPage, placeholder(RouteNames.getXPrintSettingPage)),
-    new PageInfo(RouteNames.getXPageAgreementPage, placeholder(RouteNames.getXPageAgreementPage)),
-    new PageInfo(RouteNames.getXPagePrivacyPage, placeholder(RouteNames.getXPagePrivacyPage)),
+    new PageInfo(
+      RouteNames.getXPageAgreementPage,
+      lazyPage(() =>
+        import("../ui/common_pages/get_x_page_agreement/get_x_page_agreement_view").then((m) =>
+          new m.GetXPageAgreementPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXPagePrivacyPage,
+      lazyPage(() =>
+        import("../ui/common_pages/get_x_page_privacy/get_x_page_privacy_view").then((m) =>
+          new m.GetXPagePrivacyPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(RouteNames.getXLogisticCustomerListPage, placeholder(RouteNames.getXLogisticCustomerListPage)),
     new PageInfo(RouteNames.getXSelectStallPage, placeholder(RouteNames.getXSelectStallPage)),
   ];

@@ -6,6 +6,24 @@ export {
 } from "./android_permission";
 export { CachedImageHost, type CachedImagePlugin, CachedImageWeb, cachedImageWeb } from "./cached_image";
 export { defineChannel, RecordingWebPlugin } from "./channel";
+export {
+  CommomMethod,
+  type CommomMethodPlugin,
+  CommomMethodWeb,
+  commomMethodWeb,
+  InstallerUrlRefused,
+  isInstallerUrl,
+  requestHostUpdate,
+  updateUrlOf,
+} from "./commom_method";
+export {
+  LoadApk,
+  type LoadApkPlugin,
+  LoadApkWeb,
+  loadApkWeb,
+  requestHostUpdateVersion,
+  type UpdateVersionOptions,
+} from "./load_apk";
 
 /** Names of the host app's method channels. */
 export const HostChannels = {

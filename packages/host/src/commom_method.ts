@@ -1,0 +1,86 @@
+import { defineChannel, RecordingWebPlugin } from "./channel";
+
+export const COMMOM_METHOD = "commom_method";
+
+/**
+ * Whether an address may be handed to the host to download and install a
+ * package: only an absolute https address with a host. Anything else (http,
+ * file, content, a relative path, a text that is no address) is refused, so a
+ * package fetched over an open line or from the device itself is never run.
+ */
+export function isInstallerUrl(url: unknown): url is string {
+  if (typeof url !== "string") return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === "https:" && parsed.hostname !== "";
+}
+
+/** A package address the host was not asked to fetch, because it is no https address. */
+export class InstallerUrlRefused extends Error {
+  constructor(
+    readonly channel: string,
+    readonly url: unknown,
+  ) {
+    super(`${channel}: refused to install a package from ${String(url)} (only https addresses are accepted)`);
+    this.name = "InstallerUrlRefused";
+  }
+}
+
+/**
+ * Channel "commom_method": "update" hands the host the JSON text {"url": …}
+ * of a package; the host downloads and installs it. The bridge carries
+ * objects, so the text travels as `value`.
+ */
+export interface CommomMethodPlugin {
+  update(options: { value: string }): Promise<{ value?: unknown }>;
+}
+
+/** The package address inside an "update" argument, or undefined when the text holds none. */
+export function updateUrlOf(value: unknown): unknown {
+  if (typeof value !== "string") return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === "object" && parsed !== null ? (parsed as { url?: unknown }).url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's stand-in: records every call and prints it; like the host it
+ * refuses a package address that is no https address (the call fails).
+ */
+export class CommomMethodWeb extends RecordingWebPlugin implements CommomMethodPlugin {
+  async update(options: { value: string }): Promise<{ value?: unknown }> {
+    const url = updateUrlOf(options?.value);
+    if (!isInstallerUrl(url)) {
+      this.record("update:refused", options);
+      console.warn(`${COMMOM_METHOD}.update refused ${JSON.stringify(options)}`);
+      throw new InstallerUrlRefused(COMMOM_METHOD, url);
+    }
+    this.record("update", options);
+    console.info(`${COMMOM_METHOD}.update ${JSON.stringify(options)}`);
+    return { value: null };
+  }
+}
+
+export const commomMethodWeb = new CommomMethodWeb();
+
+export const CommomMethod = defineChannel<CommomMethodPlugin>(COMMOM_METHOD, () => commomMethodWeb);
+
+/**
+ * Asks the host to download and install the package at `url`. An address that
+ * is no https address is refused here, before anything reaches the host: the
+ * returned promise fails with `InstallerUrlRefused`.
+ */
+export function requestHostUpdate(
+  url: unknown,
+  plugin: CommomMethodPlugin = CommomMethod,
+): Promise<{ value?: unknown }> {
+  if (!isInstallerUrl(url)) return Promise.reject(new InstallerUrlRefused(COMMOM_METHOD, url));
+  return plugin.update({ value: JSON.stringify({ url }) });
+}

@@ -1,0 +1,2 @@
+/** The page shows a fixed text and keeps nothing. */
+export class GetXPageAgreementState {}

@@ -1,0 +1,25 @@
+import { InstallerUrlRefused, LoadApk, requestHostUpdateVersion } from "host";
+import { log } from "log_util";
+
+/** The app's calls on the host's "load_apk" channel; no answer is waited for. */
+export class UpVersionChannelPlugin {
+  /**
+   * Has the host download and install the package at `loadUrl` (build label
+   * `version`). Completes with null at once. An address that is no https
+   * address is not sent; the refusal is logged.
+   */
+  static async updateVersionAndroid(loadUrl: string | null, version: string | null): Promise<boolean | null> {
+    requestHostUpdateVersion(loadUrl, version).catch((error: unknown) => {
+      if (error instanceof InstallerUrlRefused) log(`更新包地址不安全，已拒绝：${String(loadUrl)}`);
+      else log(`load_apk updateVersion 失败：${String(error)}`);
+    });
+    return null;
+  }
+
+  /** Has the host delete a stored package of build `version`. */
+  static deleteAndroidAPK(version: string | null): void {
+    LoadApk.deleteAndroidAPK({ version }).catch((error: unknown) => {
+      log(`load_apk deleteAndroidAPK 失败：${String(error)}`);
+    });
+  }
+}
