@@ -22,13 +22,17 @@ function mount(): NavigatorState {
 async function topPage(nav: NavigatorState): Promise<HTMLElement> {
   const id = nav.currentRoute!.settings.name!;
   let layer: HTMLElement | undefined;
-  await waitFor(() => {
-    const layers = [...document.querySelectorAll<HTMLElement>("[data-route]")];
-    layer = layers.findLast((l) => l.dataset.route === id);
-    expect(layer).toBeDefined();
-    expect(layer!.querySelector("[data-page-loading]")).toBeNull();
-    expect(layer!.textContent).not.toBe("");
-  });
+  await waitFor(
+    () => {
+      const layers = [...document.querySelectorAll<HTMLElement>("[data-route]")];
+      layer = layers.findLast((l) => l.dataset.route === id);
+      expect(layer).toBeDefined();
+      expect(layer!.querySelector("[data-page-loading]")).toBeNull();
+      expect(layer!.textContent).not.toBe("");
+      // A page's code loads on demand; the first import of a large page takes a while on a busy machine.
+    },
+    { timeout: 5000 },
+  );
   return layer!;
 }
 

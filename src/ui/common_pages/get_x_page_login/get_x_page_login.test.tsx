@@ -22,6 +22,11 @@ import { dismissAllToast } from "../../../ui_lib/ui_widget/show_toast";
 import { PermissionUtil } from "../../../utils/permission";
 
 vi.mock("@capacitor/app", () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));
+// The update checks before and after sign-in have tests of their own; here they stay quiet.
+vi.mock("./get_x_page_login_version", () => ({
+  checkAppVersion: vi.fn(async () => {}),
+  checkAppVersionAfterLogin: vi.fn(async () => {}),
+}));
 // The usage database has tests of its own; here only its being awaited counts.
 vi.mock("../../../model/db/databasea", async (importOriginal) => {
   const actual = await importOriginal<typeof import("../../../model/db/databasea")>();
