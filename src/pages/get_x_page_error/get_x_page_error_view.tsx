@@ -5,6 +5,7 @@ import { cssColor, kwMainBlue } from "../../ui/ui_style/kw_color";
 import { KWScaffold } from "../../ui_lib/ui_layout/kw_scaffold";
 import { GetXPageErrorBinding } from "./get_x_page_error_binding";
 import { GetXPageErrorLogic } from "./get_x_page_error_logic";
+import "../../ui/ui_style/app_bar.css";
 import "./get_x_page_error_view.css";
 
 /** The iOS-style back arrow. */
@@ -40,8 +41,8 @@ export class GetXPageErrorPage extends GetBindingView<GetXPageErrorLogic> {
         pageName=""
         backgroundColor={0xffffffff}
         appBar={
-          <header className="get-x-page-error-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-            <button type="button" className="get-x-page-error-back" aria-label="返回" onClick={back}>
+          <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
+            <button type="button" className="kw-app-bar-button" aria-label="返回" onClick={back}>
               <BackArrowIcon />
             </button>
             <h1 className="get-x-page-error-title">无权限</h1>

@@ -20,6 +20,7 @@ import { onTapDebounce } from "../../utils/tapUtils";
 import { InvnetoryManagementModel } from "../inventory_management/inventory_management_model";
 import { HomeDrawer } from "./home_page_drawer";
 import { HomePageProvider } from "./home_page_provider";
+import "../../ui/ui_style/app_bar.css";
 import "./home_page_view.css";
 
 /** A figure as shown: texts as they are, integers in decimal, nothing as "". */
@@ -31,7 +32,7 @@ function shown(value: unknown): string {
 function MenuButton() {
   const scaffold = useScaffold();
   return (
-    <button type="button" className="home-page-menu" aria-label="菜单" onClick={() => scaffold?.openDrawer()}>
+    <button type="button" className="kw-app-bar-button" aria-label="菜单" onClick={() => scaffold?.openDrawer()}>
       <KWIcon icon={Icons.menu} color={0xffffffff} size={24} />
     </button>
   );
@@ -78,7 +79,7 @@ export class HomePagePage {
         backgroundColor={0xfff5f5f5}
         drawer={<HomeDrawer />}
         appBar={
-          <header className="home-page-app-bar" style={{ background: cssColor(kwMainBlue) }}>
+          <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
             <MenuButton />
           </header>
         }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { cssColor, kwMainBlue } from "../../ui_style/kw_color";
+import "../../ui_style/app_bar.css";
 import "./page_app_bar.css";
 
 /** The back chevron of the app bars. */
@@ -22,8 +23,8 @@ export interface PageAppBarProps {
 /** A standard app bar in the main blue: a white back chevron and the title right after it (title spacing 0). */
 export function PageAppBar({ title, onBack, titleStyle }: PageAppBarProps) {
   return (
-    <header className="page-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-      <button type="button" className="page-app-bar-back" aria-label="返回" onClick={onBack}>
+    <header className="kw-app-bar page-app-bar" style={{ background: cssColor(kwMainBlue) }}>
+      <button type="button" className="kw-app-bar-button" aria-label="返回" onClick={onBack}>
         <BackChevron />
       </button>
       <h1 className="page-app-bar-title" style={titleStyle}>
