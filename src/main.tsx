@@ -14,7 +14,7 @@ import {
   useNavigator,
   useScreenSize,
 } from "toolkit";
-import { Loading, LoadingPopListener, loading } from "widget_lib";
+import { Loading, LoadingPopListener, loading } from "widget_lib/loading.tsx";
 import { Env, EnvConfig } from "./config/env_config";
 import { OnDemand, RouteConfig, useOnDemand } from "./config/route_config";
 import { RouteNames, storeRouteAliases, storeRouteNames } from "./config/route_names";

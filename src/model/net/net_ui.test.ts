@@ -5,7 +5,7 @@ import { setTransport } from "./http_transport";
 import { request } from "./rest_client";
 
 const shown = vi.hoisted(() => ({ loading: vi.fn(), showError: vi.fn() }));
-vi.mock("widget_lib", () => ({ loading: shown.loading }));
+vi.mock("widget_lib/loading.tsx", () => ({ loading: shown.loading }));
 vi.mock("../../ui_lib/kw_toast/kw_toast", () => ({ KWToast: { showError: shown.showError } }));
 
 afterEach(() => setTransport(undefined));

@@ -2,7 +2,7 @@
 // overlay, and the page-model client shows a failure toast. The clients reach
 // both through this hook, which tests replace.
 
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { KWToast } from "../../ui_lib/kw_toast/kw_toast";
 
 export interface NetUi {

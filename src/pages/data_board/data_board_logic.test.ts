@@ -5,7 +5,7 @@ import { RefreshStatus } from "../../utils/page_load/refresh_controller";
 import { DataBoardLogic } from "./data_board_logic";
 import { DataBoardModel } from "./data_board_model";
 
-vi.mock("widget_lib", () => ({ loading: vi.fn() }));
+vi.mock("widget_lib/loading.tsx", () => ({ loading: vi.fn() }));
 
 type Answer = BaseResponse | Error;
 const reply = (errorCode: number | string, data: unknown) => new BaseResponse().fromJson({ errorCode, data });

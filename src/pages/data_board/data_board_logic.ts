@@ -1,6 +1,6 @@
 import { isAxiosError } from "axios";
 import { GetxController } from "toolkit";
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { isJsonObject } from "../../generated/json/base/json_codec";
 import type { BaseResponse } from "../../model/net/base_response_entity";
 import { ErrorHelper } from "../../utils/error_helper";

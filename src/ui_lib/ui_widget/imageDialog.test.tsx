@@ -17,8 +17,8 @@ import { dismissAllToast } from "./show_toast";
 
 const events: string[] = [];
 
-vi.mock("widget_lib", async (original) => ({
-  ...(await original<typeof import("widget_lib")>()),
+vi.mock("widget_lib/loading.tsx", async (original) => ({
+  ...(await original<typeof import("widget_lib/loading.tsx")>()),
   loading: (show: boolean) => {
     events.push(`loading ${show}`);
   },

@@ -1,5 +1,5 @@
 import type { NavigatorState } from "toolkit";
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { Popup, type PopupProps, type PopupState } from "widget_lib/popup.tsx";
 import { isJsonObject, type JsonMap, numberSource } from "../../generated/json/base/json_codec";
 import { requireMap } from "../../model/bean/json_reading";

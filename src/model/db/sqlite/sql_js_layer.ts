@@ -1,5 +1,4 @@
 import type { Database, SqlJsStatic } from "sql.js";
-import initSqlJs from "sql.js";
 import type { SqliteConnection, SqliteLayer, SqlRunResult, SqlStatement, SqlValue } from "./sqlite_layer";
 
 /** Where the bytes of a database file outlive the run. */
@@ -30,9 +29,13 @@ function runsInNode(): boolean {
 
 let engine: Promise<SqlJsStatic> | undefined;
 
-/** Node finds the WebAssembly file itself; the browser build gets its URL from Vite. */
+/**
+ * Node finds the WebAssembly file itself; the browser build gets its URL from Vite.
+ * The engine's code loads with the first database opened, not with the pages.
+ */
 export function loadSqlJs(): Promise<SqlJsStatic> {
   engine ??= (async () => {
+    const { default: initSqlJs } = await import("sql.js");
     if (runsInNode()) return initSqlJs();
     const { default: wasmUrl } = await import("sql.js/dist/sql-wasm-browser.wasm?url");
     return initSqlJs({ locateFile: () => wasmUrl });

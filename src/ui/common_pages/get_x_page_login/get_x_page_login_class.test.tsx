@@ -7,8 +7,8 @@ import { dismissAllToast } from "../../../ui_lib/ui_widget/show_toast";
 import { ImageCodeDialog, imageMimeType, SMSCodeDialog } from "./get_x_page_login_class";
 
 vi.mock("../../../model/net/rest_client", () => ({ request: { sendSMSVerifyCode: vi.fn() } }));
-vi.mock("widget_lib", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("widget_lib")>()),
+vi.mock("widget_lib/loading.tsx", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("widget_lib/loading.tsx")>()),
   loading: vi.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import type { NavigatorState, Route } from "toolkit";
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { isJsonObject } from "../../../generated/json/base/json_codec";
 import { UserInfoCache } from "../../../model/data_repository/user_info_cache";
 import { request } from "../../../model/net/rest_client";

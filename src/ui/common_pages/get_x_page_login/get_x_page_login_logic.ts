@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { GetxController, type NavigatorState, type Route } from "toolkit";
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { popOwnRoute } from "widget_lib/popup.tsx";
 import { Env, EnvConfig } from "../../../config/env_config";
 import { RouteConfig, type RouteContext } from "../../../config/route_config";
@@ -21,7 +21,6 @@ import { PermissionUtil } from "../../../utils/permission";
 import { TextEditingController } from "../../kw_input_formatter/text_editing_controller";
 import { showImageCodeDialog, showSMSCodeDialog } from "./get_x_page_login_class";
 import { GetXPageLoginState } from "./get_x_page_login_state";
-import { checkAppVersion, checkAppVersionAfterLogin } from "./get_x_page_login_version";
 
 /** Unified-login codes the chain answers itself. */
 const CODE_OK = 0;
@@ -115,7 +114,8 @@ export class GetXPageLoginLogic extends GetxController {
     }
     await createDb();
     if (this.state.autoLogin) void this.onCommit(Global.navigatorKey.currentState);
-    void checkAppVersion(this);
+    // The update checks' code loads when they run, not before the page's first paint.
+    void import("./get_x_page_login_version").then((version) => version.checkAppVersion(this));
   }
 
   /** Toggles "记住账号密码"; clearing it clears "自动登录" too. */
@@ -373,7 +373,7 @@ export class GetXPageLoginLogic extends GetxController {
     const navigator = this._rootNavigator(context);
     if (codes.includes("order")) {
       void RouteConfig.toNamed(navigator, RouteNames.homePage);
-      checkAppVersionAfterLogin(navigator);
+      void import("./get_x_page_login_version").then((version) => version.checkAppVersionAfterLogin(navigator));
     } else if (codes.includes("logistic")) {
       RouteConfig.pushReplacement(navigator, RouteNames.getXPageLogisticHomePage);
     } else {

@@ -1,5 +1,5 @@
 import { GetxController } from "toolkit";
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { RouteConfig, type RouteContext } from "../../../config/route_config";
 import { isJsonObject } from "../../../generated/json/base/json_codec";
 import { request } from "../../../model/net/rest_client";

@@ -1,5 +1,5 @@
 import { GetxController } from "toolkit";
-import { loading } from "widget_lib";
+import { loading } from "widget_lib/loading.tsx";
 import { RouteConfig, type RouteContext } from "../../../../config/route_config";
 import type { JsonMap } from "../../../../generated/json/base/json_codec";
 import { addOpt } from "../../../../model/db/data_collection";
