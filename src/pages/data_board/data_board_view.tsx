@@ -16,6 +16,7 @@ import { type DataBoardState, shopLevel } from "./data_board_state";
 import type { TabController } from "./data_board_tab_controller";
 import type { DataBoardBusiDataAppBusiDataList } from "./entity/data_board_busi_data_entity";
 import type { DataBoardChannelDataAppChannelDataList } from "./entity/data_board_channel_data_entity";
+import "../../ui/ui_style/app_bar.css";
 import "./data_board_view.css";
 
 /** A figure as shown: texts as they are, integers in decimal, nothing as "". */
@@ -141,10 +142,10 @@ export class DataBoardPage extends GetBindingView<DataBoardLogic> {
 
   buildAppBar(context: BuildContext): ReactNode {
     return (
-      <header className="data-board-app-bar" style={{ background: cssColor(kwMainBlue) }}>
+      <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
         <button
           type="button"
-          className="data-board-back"
+          className="kw-app-bar-button"
           aria-label="返回"
           onClick={onTapDebounce(() => RouteConfig.navigatorOf(context).pop())}
         >
@@ -156,7 +157,7 @@ export class DataBoardPage extends GetBindingView<DataBoardLogic> {
         <h1 className="data-board-title" style={{ ...cssTextStyle(KWFontStyle.contentMedium_32), color: "#fff" }}>
           数据看板
         </h1>
-        <span className="data-board-app-bar-end" />
+        <span className="kw-app-bar-button" />
       </header>
     );
   }

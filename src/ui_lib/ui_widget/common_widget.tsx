@@ -1,5 +1,6 @@
-import { type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { type NavigatorState, TransparentRoute, useNavigator, useRoute } from "toolkit";
+import { SnapWheel } from "widget_lib/snap_wheel.tsx";
 import { cssColor, kwMainBlue } from "../../ui/ui_style/kw_color";
 import "./common_widget.css";
 
@@ -64,68 +65,22 @@ interface WheelProps {
   onSelected: (value: number) => void;
 }
 
-/** A list that snaps a row into the middle band; the row in the band is the chosen one. */
+/** One wheel of the date picker: its values, the chosen one in the middle band. */
 function Wheel({ label, values, selected, format, onSelected }: WheelProps) {
-  const list = useRef<HTMLDivElement>(null);
-  const index = Math.max(0, values.indexOf(selected));
-
-  // Keeps the chosen row in the band when the choice moves without a scroll (limits, keys).
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element && Math.round(element.scrollTop / ROW_HEIGHT) !== index) element.scrollTop = index * ROW_HEIGHT;
-  }, [index]);
-
-  const onScroll = () => {
-    const element = list.current;
-    if (!element || values.length === 0) return;
-    const at = clamp(Math.round(element.scrollTop / ROW_HEIGHT), 0, values.length - 1);
-    if (at !== index) onSelected(values[at]!);
-  };
-
-  const pick = (at: number) => {
-    const element = list.current;
-    if (element) {
-      if (typeof element.scrollTo === "function") element.scrollTo({ top: at * ROW_HEIGHT, behavior: "smooth" });
-      else element.scrollTop = at * ROW_HEIGHT;
-    }
-    if (at !== index) onSelected(values[at]!);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    pick(clamp(index + step, 0, values.length - 1));
-  };
-
   return (
-    <div
-      ref={list}
-      role="listbox"
-      aria-label={label}
-      tabIndex={0}
+    <SnapWheel
+      label={label}
+      count={values.length}
+      selected={Math.max(0, values.indexOf(selected))}
+      rowHeight={ROW_HEIGHT}
+      bandPadding={WHEEL_PADDING}
+      keyOf={(index) => values[index]!}
+      renderRow={(index) => format(values[index]!)}
+      onSelected={(index) => onSelected(values[index]!)}
+      followSelected
       className="date-picker-wheel"
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      style={{ paddingTop: WHEEL_PADDING, paddingBottom: WHEEL_PADDING }}
-    >
-      {values.map((value, at) => (
-        <div
-          key={value}
-          role="option"
-          aria-selected={at === index}
-          tabIndex={-1}
-          className="date-picker-row"
-          style={{ height: ROW_HEIGHT }}
-          onClick={() => pick(at)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" || event.key === " ") pick(at);
-          }}
-        >
-          {format(value)}
-        </div>
-      ))}
-    </div>
+      rowClassName="date-picker-row"
+    />
   );
 }
 

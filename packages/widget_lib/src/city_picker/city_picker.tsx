@@ -1,13 +1,6 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type NavigatorState, TransparentRoute, useNavigator, useRoute } from "toolkit";
+import { SnapWheel } from "../snap_wheel";
 
 /** Province code → name, in the order the province wheel shows them. */
 export type CityPickerProvinces = ReadonlyMap<string, string>;
@@ -231,82 +224,43 @@ interface WheelProps {
   onSelected: (index: number) => void;
 }
 
+const wheelStyle: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  height: "100%",
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  scrollSnapType: "y mandatory",
+  scrollbarWidth: "none",
+  boxSizing: "border-box",
+};
+
+const rowStyle: CSSProperties = {
+  padding: "0 4px",
+  display: "flex",
+  alignItems: "center",
+  scrollSnapAlign: "center",
+  cursor: "pointer",
+};
+
 /**
- * One wheel: a list that snaps a row into the middle band. The row in the
- * band is the chosen one; it changes while the list scrolls, and a tap on a
- * row (or the arrow keys) scrolls it there. A wheel is made anew (at its first row) for each
- * parent, which is how a change resets the wheels below it.
+ * One wheel, rows keyed by code. A wheel is made anew (at its first row) for
+ * each parent, which is how a change resets the wheels below it.
  */
 function Wheel({ label, entries, selected, itemBuilder, onSelected }: WheelProps) {
-  const list = useRef<HTMLDivElement>(null);
-
-  const onScroll = () => {
-    const element = list.current;
-    if (!element || entries.length === 0) return;
-    const index = Math.min(entries.length - 1, Math.max(0, Math.round(element.scrollTop / ROW_HEIGHT)));
-    if (index !== selected) onSelected(index);
-  };
-
-  const pick = (index: number) => {
-    const element = list.current;
-    if (element) {
-      if (typeof element.scrollTo === "function") element.scrollTo({ top: index * ROW_HEIGHT, behavior: "smooth" });
-      else element.scrollTop = index * ROW_HEIGHT;
-    }
-    if (index !== selected) onSelected(index);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
-    if (step === 0 || entries.length === 0) return;
-    event.preventDefault();
-    pick(Math.min(entries.length - 1, Math.max(0, selected + step)));
-  };
-
   return (
-    <div
-      ref={list}
-      role="listbox"
-      aria-label={label}
-      tabIndex={0}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        height: "100%",
-        overflowY: "auto",
-        overscrollBehavior: "contain",
-        scrollSnapType: "y mandatory",
-        scrollbarWidth: "none",
-        boxSizing: "border-box",
-        paddingTop: WHEEL_PADDING,
-        paddingBottom: WHEEL_PADDING,
-      }}
-    >
-      {entries.map(([code, name], index) => (
-        <div
-          key={code}
-          role="option"
-          aria-selected={index === selected}
-          data-code={code}
-          tabIndex={-1}
-          onClick={() => pick(index)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" || event.key === " ") pick(index);
-          }}
-          style={{
-            height: ROW_HEIGHT,
-            padding: "0 4px",
-            display: "flex",
-            alignItems: "center",
-            scrollSnapAlign: "center",
-            cursor: "pointer",
-          }}
-        >
-          {itemBuilder(name, code)}
-        </div>
-      ))}
-    </div>
+    <SnapWheel
+      label={label}
+      count={entries.length}
+      selected={selected}
+      rowHeight={ROW_HEIGHT}
+      bandPadding={WHEEL_PADDING}
+      keyOf={(index) => entries[index]![0]}
+      renderRow={(index) => itemBuilder(entries[index]![1], entries[index]![0])}
+      onSelected={onSelected}
+      style={wheelStyle}
+      rowStyle={rowStyle}
+      rowAttributes={(index) => ({ "data-code": entries[index]![0] })}
+    />
   );
 }
