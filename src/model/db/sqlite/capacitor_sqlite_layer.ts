@@ -1,5 +1,12 @@
 import type { SQLiteConnection, SQLiteDBConnection } from "@capacitor-community/sqlite";
-import type { SqliteConnection, SqliteLayer, SqlRunResult, SqlStatement, SqlValue } from "./sqlite_layer";
+import {
+  ConnectionCache,
+  type SqliteConnection,
+  type SqliteLayer,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from "./sqlite_layer";
 
 class CapacitorConnection implements SqliteConnection {
   constructor(
@@ -36,7 +43,7 @@ class CapacitorConnection implements SqliteConnection {
  */
 export class CapacitorSqliteLayer implements SqliteLayer {
   private sqlite: Promise<SQLiteConnection> | undefined;
-  private readonly connections = new Map<string, Promise<CapacitorConnection>>();
+  private readonly connections = new ConnectionCache<CapacitorConnection>();
   private readonly paths = new Map<string, string>();
 
   async databasePath(name: string): Promise<string> {
@@ -50,13 +57,7 @@ export class CapacitorSqliteLayer implements SqliteLayer {
   }
 
   open(name: string): Promise<SqliteConnection> {
-    let pending = this.connections.get(name);
-    if (!pending) {
-      pending = this.connect(name);
-      this.connections.set(name, pending);
-      pending.catch(() => this.connections.delete(name));
-    }
-    return pending;
+    return this.connections.open(name, (n) => this.connect(n));
   }
 
   private plugin(): Promise<SQLiteConnection> {
@@ -78,6 +79,6 @@ export class CapacitorSqliteLayer implements SqliteLayer {
   private async connect(name: string): Promise<CapacitorConnection> {
     const db = await this.native(name);
     if (!(await db.isDBOpen()).result) await db.open();
-    return new CapacitorConnection(db, () => this.connections.delete(name));
+    return new CapacitorConnection(db, () => this.connections.forget(name));
   }
 }

@@ -1,5 +1,12 @@
 import type { Database, SqlJsStatic } from "sql.js";
-import type { SqliteConnection, SqliteLayer, SqlRunResult, SqlStatement, SqlValue } from "./sqlite_layer";
+import {
+  ConnectionCache,
+  type SqliteConnection,
+  type SqliteLayer,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from "./sqlite_layer";
 
 /** Where the bytes of a database file outlive the run. */
 export interface DbPersistence {
@@ -131,7 +138,7 @@ class SqlJsConnection implements SqliteConnection {
 
 /** SQLite compiled to WebAssembly, its files kept by a `DbPersistence`. */
 export class SqlJsLayer implements SqliteLayer {
-  private readonly connections = new Map<string, Promise<SqlJsConnection>>();
+  private readonly connections = new ConnectionCache<SqlJsConnection>();
 
   constructor(
     private readonly persistence: DbPersistence,
@@ -143,18 +150,12 @@ export class SqlJsLayer implements SqliteLayer {
   }
 
   open(name: string): Promise<SqliteConnection> {
-    let pending = this.connections.get(name);
-    if (!pending) {
-      pending = this.connect(name);
-      this.connections.set(name, pending);
-      pending.catch(() => this.connections.delete(name));
-    }
-    return pending;
+    return this.connections.open(name, (n) => this.connect(n));
   }
 
   private async connect(name: string): Promise<SqlJsConnection> {
     const [SQL, bytes] = await Promise.all([this.load(), this.persistence.load(name)]);
     const db = new SQL.Database(bytes);
-    return new SqlJsConnection(db, name, this.persistence, () => this.connections.delete(name));
+    return new SqlJsConnection(db, name, this.persistence, () => this.connections.forget(name));
   }
 }

@@ -29,3 +29,26 @@ export interface SqliteLayer {
   /** Opens the database of that name; a connection already open is handed back. */
   open(name: string): Promise<SqliteConnection>;
 }
+
+/**
+ * The open connections of a layer, one per database name: a second open of a
+ * name gets the connection already opening or open; a failed open is forgotten.
+ */
+export class ConnectionCache<C extends SqliteConnection> {
+  private readonly connections = new Map<string, Promise<C>>();
+
+  open(name: string, connect: (name: string) => Promise<C>): Promise<C> {
+    let pending = this.connections.get(name);
+    if (!pending) {
+      pending = connect(name);
+      this.connections.set(name, pending);
+      pending.catch(() => this.connections.delete(name));
+    }
+    return pending;
+  }
+
+  /** Forgets a closed connection. */
+  forget(name: string): void {
+    this.connections.delete(name);
+  }
+}
