@@ -91,8 +91,8 @@ describe("the errorCode envelopes", () => {
     ]);
   });
 
-  it("are two classes", () => {
-    expect(Response).not.toBe(PickGoodsResponse);
+  it("are one class under both module names", () => {
+    expect(PickGoodsResponse).toBe(Response);
     expect(PickGoodsResponse.fromJson({ errorCode: 1, msg: "m", success: true })).toBeInstanceOf(PickGoodsResponse);
   });
 });

@@ -1,4 +1,5 @@
-// The errorCode envelope that the purchasing reply classes of ./response/ build on.
+// The errorCode envelope: the purchasing reply classes of ./response/ build on
+// it, and the feedback and pick-goods pages read replies with it (through ./Response).
 
 import { type Int64, type JsonMap, parsedInt, requireMap, strictBool, strictText } from "./bean/json_reading";
 

@@ -37,6 +37,27 @@ describe("maskSecrets", () => {
     expect(maskSecrets(input)).toBe(input);
   });
 
+  describe("in a reply", () => {
+    it.each([
+      ["the unified login's answer code", '{"code":100012,"message":"需要短信验证","data":{"mobile":"138****1234"}}'],
+      ["a zero code and a negative one", '{"code":0} {"code" : -1}'],
+    ])("leaves %s readable", (_case, input) => {
+      expect(maskSecrets(input, { reply: true })).toBe(input);
+    });
+
+    it("still masks a code given as text, passwords, picture codes, query codes and the token", () => {
+      expect(
+        maskSecrets('{"code":"246810","password":"p","vc":7,"url":"/x?code=9","cookie":"X-KW-TOKEN=t"}', {
+          reply: true,
+        }),
+      ).toBe('{"code":"***","password":"***","vc":"***","url":"/x?code=***","cookie":"X-KW-TOKEN="}');
+    });
+  });
+
+  it("masks a request's numeric code as before", () => {
+    expect(maskSecrets('{"contextToken":"c","code":246810}')).toBe('{"contextToken":"c","code":"***"}');
+  });
+
   it("is idempotent", () => {
     const once = maskSecrets('GET /x?password=a {"code":"1"} X-KW-TOKEN=t');
     expect(maskSecrets(once)).toBe(once);

@@ -90,6 +90,23 @@ describe("BaseModel.getServersData", () => {
     expect(toasts.mock.calls).toEqual([[message]]);
   });
 
+  it.each([
+    ["a text", "text/plain", "hello"],
+    ["a text sent as JSON", "application/json", "hello"],
+    ["a JSON array", "application/json", "[1,2]"],
+    ["an empty body", "application/json", ""],
+  ])(
+    "on a 2xx reply of %s hides the overlay, shows 服务器异常 and answers the -2000 envelope",
+    async (_case, contentType, body) => {
+      server.reply = { status: 200, contentType, body };
+      const reply = await new BaseModel().getServersData(ServerUrl.urlGetStockList);
+      expect(reply).toBeInstanceOf(BaseResponse);
+      expect([reply.errorCode, reply.msg, reply.success]).toEqual([-2000, "服务器异常", false]);
+      expect(overlay.mock.calls).toEqual([[false]]);
+      expect(toasts.mock.calls).toEqual([["服务器异常"]]);
+    },
+  );
+
   it("on a refused connection shows 网络连接异常 and fails", async () => {
     pointSettingsAt(await refusedBase());
     await expect(new BaseModel().getServersData(ServerUrl.urlGetStockDetail)).rejects.toThrow();

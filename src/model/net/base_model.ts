@@ -5,7 +5,7 @@
 
 import type { AxiosInstance } from "axios";
 import { Env, EnvConfig } from "../../config/env_config";
-import type { JsonMap } from "../../generated/json/base/json_codec";
+import { isJsonObject } from "../../generated/json/base/json_codec";
 import { mLocalStore } from "../data_repository/data_cache";
 import { UserInfoCache } from "../data_repository/user_info_cache";
 import { BaseResponse } from "./base_response_entity";
@@ -44,6 +44,18 @@ export const modelInterceptor: HttpInterceptor = {
   },
 };
 
+/**
+ * A 2xx reply that is not a JSON object ("hello", "[1,2]", an empty body) is
+ * a server fault: shown like a failure, and answered with the client's
+ * failure envelope, so callers that test the envelope stop there.
+ */
+function notAnObject(): BaseResponse {
+  const message = "服务器异常";
+  netUi.loading(false);
+  netUi.showError(message);
+  return new BaseResponse().fromJson({ errorCode: -2000, msg: message, success: false });
+}
+
 export interface ServersDataOptions {
   /** The verb; "POST" when not given. */
   method?: string;
@@ -76,13 +88,14 @@ export class BaseModel {
     for (const [key, value] of Object.entries(options.param ?? {})) {
       if (value !== null && value !== undefined) body[key] = value;
     }
-    const reply = await this.client.request<JsonMap>({
+    const reply = await this.client.request<unknown>({
       method: options.method ?? "POST",
       url: path,
       baseURL: EnvConfig.tavoBaseURL,
       params: {},
       data: body,
     });
+    if (!isJsonObject(reply.data)) return notAnObject();
     return new BaseResponse().fromJson(reply.data);
   }
 }

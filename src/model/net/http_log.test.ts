@@ -79,6 +79,13 @@ describe("a sign-in's requests in the logs", () => {
     }
     expect(fileLog).toContain("X-KW-TOKEN=");
     expect(requestLog).toContain("settingInfo");
+    // The viewer shows the replies' answer codes, and masks the SMS code sent.
+    const sms = httpLog.records.find((r) => r.url.includes("/verify/SMSVerifyCode"));
+    expect([sms?.url, sms?.requestBody]).toEqual([
+      expect.stringContaining("code=***"),
+      expect.stringContaining('"code":"***"'),
+    ]);
+    expect(httpLog.records.some((r) => r.responseBody?.includes('"code":100012'))).toBe(true);
   });
 });
 

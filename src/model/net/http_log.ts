@@ -41,10 +41,10 @@ function clip(text: string): string {
 }
 
 /** Masks a text for the log: the shared masking, and the stored login token wherever it appears. */
-function masked(text: string): string {
+function masked(text: string, reply = false): string {
   const token = new UserInfoCache().getString("token");
   const out = token.length >= 8 ? text.split(token).join("") : text;
-  return maskSecrets(out);
+  return maskSecrets(out, { reply });
 }
 
 function bodyText(data: unknown): string {
@@ -61,7 +61,7 @@ function bodyText(data: unknown): string {
 function replyText(url: string, data: unknown): string {
   let text = bodyText(data).replace(TOKEN_VALUE, '$1""');
   if (url.includes(GUEST_LOGIN)) text = text.replace(DATA_TEXT, '$1""');
-  return clip(masked(text));
+  return clip(masked(text, true));
 }
 
 /** A ring buffer of the most recent request records, newest last. */

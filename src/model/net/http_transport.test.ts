@@ -1,8 +1,7 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import { describe, expect, it, vi } from "vitest";
+import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import { describe, expect, it } from "vitest";
 import { numberSource } from "../../generated/json/base/json_codec";
-import { transportMessage } from "./http_client";
-import { capacitorAdapter, decodeReply, prepareRequest, toBrowserHeaders, WEB_COOKIE_HEADER } from "./http_transport";
+import { decodeReply, prepareRequest, toBrowserHeaders, WEB_COOKIE_HEADER } from "./http_transport";
 
 function config(over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
   return {
@@ -74,43 +73,5 @@ describe("decodeReply", () => {
     expect(numberSource(decoded, "f", decoded.f)).toBe("2.0");
     expect(decodeReply('{"a":1}', "text/plain")).toBe('{"a":1}');
     expect(decodeReply("{broken", "application/json")).toBe("{broken");
-  });
-});
-
-describe("capacitorAdapter", () => {
-  const native = (impl: () => Promise<unknown>) => ({ request: vi.fn(impl) }) as never;
-
-  it("sends the headers as set, the body and the time-outs", async () => {
-    const http = native(async () => ({
-      status: 200,
-      headers: { "Content-Type": "application/json" },
-      data: "{}",
-      url: "",
-    }));
-    const c = config();
-    prepareRequest(c);
-    const reply = await capacitorAdapter(http)(c);
-    expect((http as { request: ReturnType<typeof vi.fn> }).request).toHaveBeenCalledWith(
-      expect.objectContaining({
-        url: "http://h/api/x?a=1",
-        method: "POST",
-        data: '{"b":12345678901234567890}',
-        headers: { "content-type": "application/json", cookie: "_ati=1222;X-KW-TOKEN=t" },
-        connectTimeout: 30000,
-        readTimeout: 30000,
-        responseType: "text",
-      }),
-    );
-    expect(reply.status).toBe(200);
-  });
-
-  it.each([
-    ["a status outside 2xx", async () => ({ status: 500, headers: {}, data: "", url: "" }), "服务器异常"],
-    ["a native time-out", async () => Promise.reject(new Error("The request timed out.")), "网络访问异常"],
-    ["no connection", async () => Promise.reject(new Error("Unable to resolve host")), "网络连接异常"],
-  ])("maps %s to its message", async (_case, impl, message) => {
-    const error = await capacitorAdapter(native(impl))(config()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(transportMessage(error)).toBe(message);
   });
 });

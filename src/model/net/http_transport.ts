@@ -1,9 +1,10 @@
 // The one transport under both API clients. In Node and in the browser it is
-// axios's own adapter, asked for the raw reply text; on a device it is
-// Capacitor's native HTTP, which sends the cookie, user-agent and referer as
-// set and needs no CORS. Every reply body is decoded here, number-exact.
+// axios's own adapter, asked for the raw reply text; on a device it is the
+// native HTTP plug-in of ./native_http_transport, which sends the cookie,
+// user-agent and referer as set, needs no CORS and hands over the reply text
+// untouched. Every reply body is decoded here, number-exact.
 
-import { Capacitor, CapacitorHttp, type HttpResponse } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
 import {
   type AxiosAdapter,
   AxiosError,
@@ -86,66 +87,12 @@ export function toBrowserHeaders(headers: AxiosHeaders): void {
   if (typeof cookie === "string") headers.set(WEB_COOKIE_HEADER, cookie);
 }
 
-function settle(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosResponse {
-  const valid = config.validateStatus;
-  if (!valid || valid(response.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    undefined,
-    response,
-  );
-}
-
-/** Capacitor's native HTTP behind the axios adapter interface. */
-export function capacitorAdapter(http = CapacitorHttp): AxiosAdapter {
-  return async (config) => {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(config.headers.toJSON())) {
-      if (typeof value === "string") headers[name] = value;
-    }
-    let reply: HttpResponse;
-    try {
-      reply = await http.request({
-        url: config.url!,
-        method: (config.method ?? "get").toUpperCase(),
-        headers,
-        data: config.data,
-        responseType: "text",
-        connectTimeout: config.timeout,
-        readTimeout: config.timeout,
-        // The URL is already encoded.
-        shouldEncodeUrlParams: false,
-      });
-    } catch (error) {
-      throw nativeFailure(error, config);
-    }
-    const response: AxiosResponse = {
-      data: reply.data,
-      status: reply.status,
-      statusText: "",
-      headers: AxiosHeaders.from(reply.headers),
-      config,
-      request: undefined,
-    };
-    return settle(config, response);
-  };
-}
-
-/** A native transport failure as an axios error whose code tells a time-out from a socket error. */
-export function nativeFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
-  const message = error instanceof Error ? error.message : String(error);
-  const text = `${(error as { code?: unknown })?.code ?? ""} ${message}`;
-  let code: string = AxiosError.ERR_NETWORK;
-  if (/time(d)?\s*out|timeout/i.test(text)) code = AxiosError.ETIMEDOUT;
-  const failure = new AxiosError(message, code, config);
-  failure.cause = error instanceof Error ? error : undefined;
-  return failure;
-}
-
-function platformAdapter(): AxiosAdapter {
-  if (Capacitor.isNativePlatform()) return capacitorAdapter();
+async function platformAdapter(): Promise<AxiosAdapter> {
+  if (Capacitor.isNativePlatform()) {
+    // Only a device loads the plug-in's adapter.
+    const { nativeHttpAdapter } = await import("./native_http_transport");
+    return nativeHttpAdapter();
+  }
   const base = getAdapter(["xhr", "http", "fetch"]);
   const inBrowser = typeof window !== "undefined" && typeof document !== "undefined";
   if (!inBrowser) return base;
@@ -168,7 +115,7 @@ export function setTransport(adapter: AxiosAdapter | undefined): void {
  */
 export const kwAdapter: AxiosAdapter = async (config) => {
   prepareRequest(config);
-  transport ??= platformAdapter();
+  transport ??= await platformAdapter();
   try {
     const response = await transport(config);
     response.data = decodeReply(response.data, headerText(response.headers, "content-type"));

@@ -68,7 +68,7 @@ export class ProviderSummary extends Response {
   items: GoodsItem[] | null = null;
 
   /** A present "data" must hold an "items" list; a missing count reads as the text "null". */
-  static fromJson(json: JsonMap): ProviderSummary {
+  static override fromJson(json: JsonMap): ProviderSummary {
     const map = requireMap(json, "ProviderSummary.fromJson");
     const summary = new ProviderSummary();
     summary.success = true;

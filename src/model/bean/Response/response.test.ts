@@ -48,4 +48,8 @@ describe("the gateway code envelope", () => {
     expect(Object.keys(response.toJson())).toEqual(["code", "message"]);
     expect(response.success).toBe(true);
   });
+
+  it("is one class under both module names", () => {
+    expect(SecondResponse).toBe(Response);
+  });
 });
