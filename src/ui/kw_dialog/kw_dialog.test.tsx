@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { Navigator, NavigatorKey, type NavigatorState, TransparentRoute, useBackGuard } from "toolkit";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { KWDialog, type KWDialogProps, KwDialogManager } from "./kw_dialog";
@@ -137,6 +138,7 @@ describe("KwDialogManager.showScaffoldDialog", () => {
   function open(options: { cancelTap?: () => void } = {}) {
     const nav = mount();
     const confirm = vi.fn();
+    const region = vi.fn();
     act(() =>
       KwDialogManager.showScaffoldDialog(
         nav,
@@ -144,12 +146,17 @@ describe("KwDialogManager.showScaffoldDialog", () => {
         <div>
           <span>收货人</span>
           <input aria-label="姓名" />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: content as its authors write it */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+          <div onClick={region}>
+            <span>地区</span>
+          </div>
         </div>,
         "修改收货地址",
         options,
       ),
     );
-    return { nav, confirm };
+    return { nav, confirm, region };
   }
   const isOpen = () => screen.queryByRole("dialog") !== null;
 
@@ -202,6 +209,24 @@ describe("KwDialogManager.showScaffoldDialog", () => {
       fireEvent.click(target());
     });
     expect(nav.routes).toHaveLength(closes ? 1 : 2);
+  });
+
+  it("leaves a tap that a click handler of the content takes to that handler", async () => {
+    const { nav, region } = open();
+    await act(async () => {
+      fireEvent.click(screen.getByText("地区"));
+    });
+    expect(region).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it("stays open for a tap on what its content shows through a portal", async () => {
+    const nav = mount();
+    act(() => KwDialogManager.showScaffoldDialog(nav, null, createPortal(<span>浮层</span>, document.body), "t"));
+    await act(async () => {
+      fireEvent.click(screen.getByText("浮层"));
+    });
+    expect(nav.routes).toHaveLength(2);
   });
 
   it("asks the back guards of its content before an outside tap closes it", async () => {

@@ -189,19 +189,46 @@ export function KWDialog({
 /** The barrier of a modal dialog route: black at 54 %. */
 const modalBarrierColor = cssColor(0x8a000000);
 
+/** Native controls and views that say they are controls: they take their taps without a handler of ours. */
+const tapControls =
+  'button, a[href], input, textarea, select, label, summary, [contenteditable="true"], [contenteditable=""], ' +
+  '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], ' +
+  '[role="tab"], [role="menuitem"], [role="textbox"], [role="slider"], [data-takes-tap]';
+
 /**
- * True when an inner control takes the tap: a button, a field, a link or any
- * view that says it handles taps, between the tapped node and the page.
+ * The props React DOM keeps on a node it rendered, under a key that starts
+ * with "__reactProps$". React's own event dispatch finds the handlers to call
+ * there, so a click handler found here is one the tap reaches.
+ */
+function reactPropsOf(node: Element): Record<string, unknown> | undefined {
+  for (const key of Object.keys(node)) {
+    if (key.startsWith("__reactProps$")) return (node as unknown as Record<string, Record<string, unknown>>)[key];
+  }
+  return undefined;
+}
+
+function hasClickHandler(node: Element): boolean {
+  const props = reactPropsOf(node);
+  return typeof props?.onClick === "function" || typeof props?.onClickCapture === "function";
+}
+
+/**
+ * True when something inside `page` takes the tap before the page does: a
+ * native control or a view with a control role, or any view with a click
+ * handler between the tapped node and the page. A tap that reached the page
+ * through a portal, from outside it, belongs to what the portal shows.
  */
 function tapTakenInside(event: MouseEvent, page: Element): boolean {
   if (event.defaultPrevented) return true;
   const target = event.target instanceof Element ? event.target : null;
-  const control = target?.closest(
-    'button, a[href], input, textarea, select, label, summary, [contenteditable="true"], [contenteditable=""], ' +
-      '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], ' +
-      '[role="tab"], [role="menuitem"], [role="textbox"], [role="slider"], [data-takes-tap]',
-  );
-  return control !== null && control !== undefined && page.contains(control) && control !== page;
+  if (target === null || target === page) return false;
+  if (!page.contains(target)) return true;
+  const control = target.closest(tapControls);
+  if (control !== null && control !== page && page.contains(control)) return true;
+  for (let node: Element | null = target; node !== null && node !== page; node = node.parentElement) {
+    if (hasClickHandler(node)) return true;
+  }
+  return false;
 }
 
 interface ScaffoldDialogPageProps {
@@ -269,8 +296,8 @@ export class KwDialogManager {
    * A title-and-content dialog with "取消" and "确定". "取消" runs `cancelTap`
    * when given (it closes nothing itself) and otherwise closes the dialog;
    * "确定" runs `confirm` and leaves the dialog open for the caller to close. A
-   * tap that no control of the dialog takes closes it, also on the card's
-   * title and plain content. Returns at once.
+   * tap that no control or click handler of the dialog takes closes it, also on
+   * the card's title and plain content. Returns at once.
    */
   static showScaffoldDialog(
     context: NavigatorState,

@@ -11,7 +11,10 @@
 // Integer fields of the entities hold a plain number while the value is a safe
 // integer and a bigint beyond ±(2^53 - 1), so a 64-bit id keeps every digit.
 // `encodeJson` writes bigints digit for digit and, for numbers of a decoded map
-// that is sent back, the text the number arrived with.
+// that is sent back, the text the number arrived with. The entity mapping keeps
+// such texts too: beside an entity for the numbers its any-kind fields took from
+// a reply, and beside the map `toJson` makes, so that a floating field is
+// written as a floating number (5.0) and an any-kind field as it came.
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
 
@@ -93,6 +96,24 @@ export function numberSource(container: object, key: string | number, value: unk
   const text = numberSources.get(container)?.get(key);
   if (text === undefined) return undefined;
   return Object.is(Number(text), value) ? text : undefined;
+}
+
+/**
+ * Records `text` as the source text of the number at `target[key]`, or forgets
+ * it when `text` is undefined. The text counts only while `target[key]` holds
+ * the number it reads as, so a later change of the value drops it.
+ */
+export function setNumberSource(target: object, key: string | number, text: string | undefined): void {
+  let texts = numberSources.get(target);
+  if (text === undefined) {
+    texts?.delete(key);
+    return;
+  }
+  if (!texts) {
+    texts = new Map();
+    numberSources.set(target, texts);
+  }
+  texts.set(key, text);
 }
 
 /** Gives `target` the number texts of `source`, for a copy of an array that keeps its elements. */

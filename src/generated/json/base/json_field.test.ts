@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OrderListDataBuyerRemarkList } from "../../../pages/order_search/order_list_entity";
-import { decodeJson } from "./json_codec";
+import { decodeJson, encodeJson } from "./json_codec";
 import { type FieldList, field, initFields, readFields, realText, writeFields } from "./json_field";
 
 // One field of every kind, two of them with defaults.
@@ -139,6 +139,42 @@ describe("writing rules", () => {
     expect(json.tl).not.toBe(o.tl);
     expect(json.el).toEqual([{ remark: null, tid: "1" }]);
     expect(json.e).toEqual({ remark: "x", tid: null });
+  });
+
+  it.each([
+    ['{"r":5.0}', '"r":5.0'],
+    ['{"r":5}', '"r":5.0'],
+    ['{"r":"5"}', '"r":5.0'],
+    ['{"r":-0.0}', '"r":-0.0'],
+    ['{"a":5.0}', '"a":5.0'],
+    ['{"a":5}', '"a":5'],
+    ['{"a":1234567890123456789}', '"a":1234567890123456789'],
+    ['{"a":1e2}', '"a":1e2'],
+    ['{"a":[5.0,{"n":2.50}]}', '"a":[5.0,{"n":2.50}]'],
+    ['{"i":5.0}', '"i":5,'],
+  ])("encodes the number of %s as %s", (text, written) => {
+    expect(encodeJson(writeFields(fill(text), fields))).toContain(written);
+  });
+
+  it("writes an edited number by its new value, and a floating field as floating", () => {
+    const o = fill('{"r":5.0,"a":1234567890123456789}');
+    o.r = 7;
+    o.a = 8;
+    expect(encodeJson(writeFields(o, fields))).toContain('"r":7.0,"b":false,"a":8,');
+    o.a = 2.5;
+    expect(encodeJson(writeFields(o, fields))).toContain('"a":2.5,');
+  });
+
+  it("forgets an any-kind number's text when the field is read again from a map built in code", () => {
+    const o = fill('{"a":5.0}');
+    readFields(o, { a: 5 }, fields);
+    expect(encodeJson(writeFields(o, fields))).toContain('"a":5,');
+  });
+
+  it("keeps the text through the map that toJson made, read back into a fresh entity", () => {
+    const o = fill('{"a":1234567890123456789}');
+    const again = readFields(fresh(), writeFields(o, fields), fields);
+    expect(encodeJson(writeFields(again, fields))).toContain('"a":1234567890123456789,');
   });
 
   it("reads back what it wrote, except an empty element of a list of integers", () => {

@@ -2,7 +2,7 @@
 // of (key, kind, default) in declaration order, and both directions walk that
 // list. The reading and writing rules of each kind live here.
 
-import { copyNumberSources, encodeJson, isJsonObject, type JsonMap, numberSource } from "./json_codec";
+import { copyNumberSources, encodeJson, isJsonObject, type JsonMap, numberSource, setNumberSource } from "./json_codec";
 
 export type { JsonMap } from "./json_codec";
 
@@ -235,7 +235,8 @@ function readValue(f: JsonField<unknown>, value: unknown, json: JsonMap, key: st
 /**
  * Fills `data` from `json` in declaration order. An absent or null key leaves
  * its field as it is; a value of a kind the field rejects throws, leaving the
- * fields before it filled. Unknown keys are ignored.
+ * fields before it filled. Unknown keys are ignored. A number that an any-kind
+ * field takes keeps its source text beside the entity, for writing it back.
  */
 export function readFields<T extends object>(data: T, json: JsonMap, fields: FieldList): T {
   const target = data as Record<string, unknown>;
@@ -243,7 +244,9 @@ export function readFields<T extends object>(data: T, json: JsonMap, fields: Fie
     if (!Object.hasOwn(json, key)) continue;
     const value = json[key];
     if (value === null || value === undefined) continue;
-    target[key] = readValue(fields[key]!, value, json, key);
+    const f = fields[key]!;
+    target[key] = readValue(f, value, json, key);
+    if (f.kind === "any") setNumberSource(data, key, numberSource(json, key, value));
   }
   return data;
 }
@@ -270,10 +273,27 @@ function writeValue(f: JsonField<unknown>, value: unknown): unknown {
   }
 }
 
+/**
+ * The text `encodeJson` gives the number of a written field: a floating field's
+ * floating form (5.0), and an any-kind field's source text while the field still
+ * holds the number it was read with. Other numbers are written by their value.
+ */
+function writtenNumberText(f: JsonField<unknown>, entity: object, key: string, value: unknown): string | undefined {
+  if (typeof value !== "number") return undefined;
+  if (f.kind === "real") return Number.isFinite(value) ? realText(value) : undefined;
+  if (f.kind === "any") return numberSource(entity, key, value);
+  return undefined;
+}
+
 /** A new JSON object of `entity`: every key in declaration order, an empty field as null. */
 export function writeFields(entity: object, fields: FieldList): JsonMap {
   const source = entity as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const key of Object.keys(fields)) out[key] = writeValue(fields[key]!, source[key]);
+  for (const key of Object.keys(fields)) {
+    const f = fields[key]!;
+    const value = source[key];
+    out[key] = writeValue(f, value);
+    setNumberSource(out, key, writtenNumberText(f, entity, key, value));
+  }
   return out;
 }

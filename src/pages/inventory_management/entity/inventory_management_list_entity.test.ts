@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, type JsonMap } from "../../../generated/json/base/json_codec";
+import { decodeJson, encodeJson, type JsonMap } from "../../../generated/json/base/json_codec";
 import { InventoryManagementListData, InventoryManagementListEntity } from "./inventory_management_list_entity";
 
 const ROW_DEFAULTS = {
@@ -46,6 +46,14 @@ describe("InventoryManagementListData", () => {
     ['{"lockedNum":"x","barcode":null}', { lockedNum: null }],
   ])("reads %s over the row defaults", (text, changed) => {
     expect(Object.entries(row(text).toJson())).toEqual(Object.entries({ ...ROW_DEFAULTS, ...changed }));
+  });
+
+  it("writes the cost prices as floating numbers: 5.0 as it came, an edited price as the new number", () => {
+    const r = row('{"costPrice":5.0,"stockCostPrice":12}');
+    expect(encodeJson(r.toJson())).toContain('"costPrice":5.0,');
+    expect(encodeJson(r.toJson())).toContain('"stockCostPrice":12.0,');
+    r.costPrice = 6.25;
+    expect(encodeJson(r.toJson())).toContain('"costPrice":6.25,');
   });
 
   it("keeps a 64-bit goods id exactly", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, type JsonMap } from "../../../generated/json/base/json_codec";
+import { decodeJson, encodeJson, type JsonMap } from "../../../generated/json/base/json_codec";
 import {
   ProviderListDataData,
   ProviderListDataDataApplicationLogisticsVoList,
@@ -82,6 +82,18 @@ describe("ProviderListDataDataApplicationLogisticsVoList", () => {
     expect(outlet.shopName).toEqual({ a: 1 });
     expect(outlet.toJson().shopId).toBe(outlet.shopId);
   });
+
+  it.each(["5.0", "1234567890123456789"])(
+    "sends shopId %s back digit for digit, and an edited one as its value",
+    (id) => {
+      const outlet = new ProviderListDataDataApplicationLogisticsVoList().fromJson(
+        decodeJson(`{"shopId":${id},"quantity":3}`) as JsonMap,
+      );
+      expect(encodeJson(outlet.toJson())).toContain(`"shopId":${id},`);
+      outlet.shopId = 42;
+      expect(encodeJson(outlet.toJson())).toContain('"shopId":42,');
+    },
+  );
 });
 
 describe("ProviderListEntity", () => {
