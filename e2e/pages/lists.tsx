@@ -34,6 +34,7 @@ function PagedPage() {
     paging.pageSize = Number(query.get("pageSize") ?? 20);
     paging.onLoad = () => {
       const page = paging.requestPage;
+      const seq = paging.requestSeq;
       const size = paging.pageSize;
       lists.requests.push(page);
       setTimeout(() => {
@@ -42,7 +43,7 @@ function PagedPage() {
           { length: Math.max(0, Math.min(size, total - from)) },
           (_, i) => `订单 ${from + i + 1}`,
         );
-        paging.success(new PagesResponse(PagesResponse.getTotalPage({ totalCount: String(total) }), rows), page);
+        paging.success(new PagesResponse(PagesResponse.getTotalPage({ totalCount: String(total) }), rows), page, seq);
         rebuild();
       }, delay);
     };

@@ -184,6 +184,80 @@ describe("Binding views", () => {
   });
 });
 
+describe("The route at creation", () => {
+  /** A logic that notes what the kit showed it of its route when it was made and started. */
+  class RouteLogic extends GetxController {
+    readonly seen: string[] = [];
+    constructor() {
+      super();
+      this.seen.push(`made ${Get.currentRoute?.settings.name}`);
+    }
+    override onInit() {
+      const args = Get.arguments as { id: number } | undefined;
+      this.seen.push(`init ${Get.currentRoute?.settings.name} ${args?.id}`);
+    }
+  }
+  const made: RouteLogic[] = [];
+  function RoutePage() {
+    const logic = useBinding(RouteLogic, () =>
+      Get.lazyPut(RouteLogic, () => {
+        const logic = new RouteLogic();
+        made.push(logic);
+        return logic;
+      }),
+    );
+    return <p>{logic.seen.join(", ")}</p>;
+  }
+  afterEach(() => {
+    made.length = 0;
+  });
+
+  it("a binding view's logic sees its route's name and arguments when it is made and in onInit, and nothing after", () => {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => <p>home</p>} />);
+    act(() => {
+      void key.currentState!.push(
+        new PageRoute({ builder: () => <RoutePage />, settings: { name: "/detail", arguments: { id: 7 } } }),
+      );
+    });
+    expect(screen.getByText("made /detail, init /detail 7")).toBeInTheDocument();
+    expect(Get.currentRoute).toBeNull();
+    expect(Get.arguments).toBeUndefined();
+  });
+
+  it("also a logic made again in the effects (StrictMode) sees the route", () => {
+    const key = new NavigatorKey();
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={key} home={() => <p>home</p>} />
+      </StrictMode>,
+    );
+    act(() => {
+      void key.currentState!.push(
+        new PageRoute({ builder: () => <RoutePage />, settings: { name: "/a", arguments: { id: 1 } } }),
+      );
+    });
+    expect(made.length).toBeGreaterThan(1);
+    for (const logic of made) expect(logic.seen).toEqual(["made /a", "init /a 1"]);
+  });
+
+  it("withRoute nests and restores the route before, also when the body throws", () => {
+    const outer = new PageRoute({ builder: () => null, settings: { name: "/outer" } });
+    const inner = new PageRoute({ builder: () => null, settings: { name: "/inner", arguments: [1] } });
+    Get.withRoute(outer, () => {
+      expect(() =>
+        Get.withRoute(inner, () => {
+          expect(Get.arguments).toEqual([1]);
+          throw new Error("broke");
+        }),
+      ).toThrow("broke");
+      expect(Get.currentRoute).toBe(outer);
+      expect(Get.arguments).toBeUndefined();
+    });
+    expect(Get.currentRoute).toBeNull();
+  });
+});
+
 describe("KeepAliveSwitcher", () => {
   it("keeps every visited child mounted and its logic alive while another shows", () => {
     function Tabs() {

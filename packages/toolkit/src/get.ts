@@ -5,6 +5,8 @@
  * Views subscribe through the hooks of `get_react`; this file has no view code.
  */
 
+import type { Route } from "./navigator";
+
 type Listener = () => void;
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are registration keys
@@ -99,8 +101,37 @@ interface Registration {
   owner: GetOwner | null;
 }
 
+/** The route of the page whose logic or state is being made; see `Get.currentRoute`. */
+let creatingRoute: Route | null = null;
+
 class GetInterface {
   private readonly _registry = new Map<Type<object>, Registration>();
+
+  /**
+   * The route of the page being set up: set while a binding view runs its
+   * binding, makes its logic (the factory, the constructor and `onInit`) and
+   * builds, and while a store page makes its state; null at any other time. A
+   * logic reads its route there (typically in `onInit`) and keeps what it needs.
+   */
+  get currentRoute(): Route | null {
+    return creatingRoute;
+  }
+
+  /** The arguments of `currentRoute`'s settings; undefined without a route or without arguments. */
+  get arguments(): unknown {
+    return creatingRoute?.settings.arguments;
+  }
+
+  /** Runs `body` with `route` as `currentRoute`, restoring the one before afterwards. */
+  withRoute<R>(route: Route | null, body: () => R): R {
+    const previous = creatingRoute;
+    creatingRoute = route;
+    try {
+      return body();
+    } finally {
+      creatingRoute = previous;
+    }
+  }
 
   /** Registers a factory under a type; the object is made by the first `find`. */
   lazyPut<T extends object>(type: Type<T>, factory: () => T): void {
@@ -226,9 +257,14 @@ export class BindingShowing<T extends object> implements GetOwner {
   private _listeners = new Set<Listener>();
   private _ended = false;
 
+  /**
+   * @param route The route the view is shown in: `Get.currentRoute` while the
+   *   binding runs and the object is made.
+   */
   constructor(
     private readonly _type: Type<T>,
     private readonly _binding: () => void,
+    readonly route: Route | null = null,
   ) {}
 
   get liveInstance(): T | null {
@@ -245,11 +281,13 @@ export class BindingShowing<T extends object> implements GetOwner {
   get instance(): T {
     const live = this.liveInstance;
     if (live) return live;
-    this._binding();
-    const { instance, factory } = Get._adopt(this._type, this);
-    this._instance = instance;
-    this._factory = factory;
-    return instance;
+    return Get.withRoute(this.route, () => {
+      this._binding();
+      const { instance, factory } = Get._adopt(this._type, this);
+      this._instance = instance;
+      this._factory = factory;
+      return instance;
+    });
   }
 
   /** The object last handed out, without making one. */

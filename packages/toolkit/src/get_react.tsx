@@ -1,5 +1,6 @@
 import { type CSSProperties, type Key, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { BindingShowing, type GetxController, type Type } from "./get";
+import { useRoute } from "./navigator";
 
 /** Re-renders the calling view on every `update()` of the logic; returns the logic. */
 export function useGetBuilder<T extends GetxController>(logic: T): T {
@@ -12,10 +13,13 @@ export function useGetBuilder<T extends GetxController>(logic: T): T {
  * shows, looks the logic up (making it), rebuilds on its `update()`, and deletes
  * it (running `onClose`) when the view goes away. Each showing owns its own
  * object: a new view of the same type mounting while the old one unmounts gets
- * a fresh object, and the old view's end closes only the old object.
+ * a fresh object, and the old view's end closes only the old object. The
+ * binding and the making of the logic see the view's route as
+ * `Get.currentRoute`, so a logic reads its route arguments in `onInit`.
  */
 export function useBinding<T extends GetxController>(type: Type<T>, binding: () => void): T {
-  const [showing] = useState(() => new BindingShowing(type, binding));
+  const route = useRoute();
+  const [showing] = useState(() => new BindingShowing(type, binding, route));
   showing.instance;
   const logic = useSyncExternalStore(showing.subscribe, showing.getCurrent)!;
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Get } from "./get";
 import { Navigator, NavigatorKey, PageRoute, TransparentRoute } from "./navigator";
 import {
   createAction,
@@ -406,5 +407,35 @@ describe("PageRoutes", () => {
     await expect(upper!).resolves.toEqual({ total: 8 });
     fireEvent.click(screen.getByText(A.finish));
     await expect(lower!).resolves.toEqual({ total: 5 });
+  });
+});
+
+describe("The route at creation", () => {
+  it("a store page makes its state with its route at hand, as a binding view's logic is made", () => {
+    const seen: unknown[] = [];
+    const page = new StorePage<{ text: string }, { spec?: string }>({
+      name: "SearchPage",
+      initState: (args) => {
+        seen.push([Get.currentRoute?.settings.name, Get.arguments, args]);
+        return { text: args.spec ?? "" };
+      },
+      view: (state) => <p>spec {state.text}</p>,
+    });
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        home={() => <p>home</p>}
+        onGenerateRoute={(settings) =>
+          new PageRoute({ builder: () => buildStorePage(page, settings.arguments as { spec?: string }), settings })
+        }
+      />,
+    );
+    act(() => {
+      void key.currentState!.pushNamed("/page_search", { spec: "A01" });
+    });
+    expect(screen.getByText("spec A01")).toBeInTheDocument();
+    expect(seen).toEqual([["/page_search", { spec: "A01" }, { spec: "A01" }]]);
+    expect(Get.currentRoute).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { Get } from "./get";
 import { type NavigatorState, type Route, useMaybeNavigator, useRoute } from "./navigator";
 import {
   type AnyAction,
@@ -132,7 +133,8 @@ function StorePageHost<S, P>({ page, args }: StorePageHostProps<S, P>) {
       },
     };
     try {
-      return new PageStore(page, args, context) as PageStore<unknown, unknown>;
+      // The state is made with the page's route at hand, as a binding view's logic is.
+      return Get.withRoute(route, () => new PageStore(page, args, context) as PageStore<unknown, unknown>);
     } catch (error) {
       reportStoreError(error, "page_error");
       return null;

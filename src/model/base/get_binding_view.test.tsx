@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { Get, GetxController, KeepAliveSwitcher } from "toolkit";
+import { Get, GetxController, KeepAliveSwitcher, Navigator, NavigatorKey, PageRoute } from "toolkit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuildContext, GetBindingView } from "./get_binding_view";
 
@@ -121,5 +121,60 @@ describe("GetBindingView", () => {
     }
     render(new Probe().createState());
     expect(seen.mock.calls[0]![0]).toThrow(/not shown in a Navigator/);
+  });
+});
+
+describe("GetBindingView and its route", () => {
+  /** A page logic that reads its route in onInit, as a detail page reads the record it shows. */
+  class DetailLogic extends GetxController {
+    takeId = "";
+    routeName: string | undefined;
+    override onInit(): void {
+      const args = Get.arguments as { takeId?: string } | undefined;
+      this.takeId = args?.takeId ?? "none";
+      this.routeName = Get.currentRoute?.settings.name;
+    }
+  }
+  /** A second logic of the same binding that the build looks up first. */
+  class FooterLogic extends GetxController {
+    readonly routeName = Get.currentRoute?.settings.name;
+  }
+  class DetailPage extends GetBindingView<DetailLogic> {
+    constructor() {
+      super(DetailLogic);
+    }
+    binding() {
+      return {
+        dependencies() {
+          Get.lazyPut(DetailLogic, () => new DetailLogic());
+          Get.lazyPut(FooterLogic, () => new FooterLogic());
+        },
+      };
+    }
+    build(_context: BuildContext) {
+      const logic = Get.find(DetailLogic);
+      const footer = Get.find(FooterLogic);
+      return <p>{`${logic.routeName} ${logic.takeId} / footer ${footer.routeName}`}</p>;
+    }
+  }
+
+  it("the logic reads the route's arguments and name in onInit; a logic first found by the build sees them too", () => {
+    const key = new NavigatorKey();
+    const page = new DetailPage();
+    render(<Navigator navigatorKey={key} home={() => <p>home</p>} />);
+    act(() => {
+      void key.currentState!.push(
+        new PageRoute({
+          builder: () => page.createState(),
+          settings: { name: "/pick_goods_record_detail", arguments: { takeId: "88" } },
+        }),
+      );
+    });
+    expect(screen.getByText("/pick_goods_record_detail 88 / footer /pick_goods_record_detail")).toBeInTheDocument();
+  });
+
+  it("a view shown outside any route has no arguments", () => {
+    render(new DetailPage().createState());
+    expect(screen.getByText("undefined none / footer undefined")).toBeInTheDocument();
   });
 });

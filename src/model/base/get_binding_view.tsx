@@ -1,5 +1,6 @@
 import { createElement, type ReactElement, type ReactNode } from "react";
 import {
+  Get,
   type GetxController,
   type NavigatorState,
   type Route,
@@ -26,6 +27,10 @@ export interface BuildContext {
  * shown, the first lookup of the logic makes it (its `onInit`), and the logic
  * is deleted (its `onClose`) when the view leaves the screen; showing the page
  * again makes a fresh logic object and state.
+ *
+ * The route the view is shown in (a pushed page's, or a pop-up sheet's) is
+ * `Get.currentRoute` while the binding runs, the logic is made and the view
+ * builds, so the logic reads `Get.arguments` in its `onInit`.
  *
  * One view object may serve every showing of its page: what belongs to one
  * showing lives in the state component that `createState` returns. Inside a
@@ -64,8 +69,11 @@ function contextOf(navigator: NavigatorState | null, route: Route | null): Build
 
 /** One showing of a binding view: runs the binding on insert, deletes the logic on dispose. */
 function AutoDisposeState({ view }: { view: GetBindingView<GetxController> }) {
-  // The binding runs before the first lookup; the view rebuilds on every `update()` of the logic.
+  const route = useRoute();
+  // The binding runs before the first lookup, with the view's route as `Get.currentRoute`; the view
+  // rebuilds on every `update()` of the logic.
   useBinding(view.logicType, () => view.binding().dependencies());
-  const context = contextOf(useMaybeNavigator(), useRoute());
-  return <>{view.build(context)}</>;
+  const context = contextOf(useMaybeNavigator(), route);
+  // A logic first looked up by the build is made with the route at hand too.
+  return <>{Get.withRoute(route, () => view.build(context))}</>;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Navigator, NavigatorKey, useNavigator, useRouteSettings } from "toolkit";
+import { Get, GetxController, Navigator, NavigatorKey, useNavigator, useRouteSettings } from "toolkit";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type BuildContext, GetBindingView } from "../../model/base/get_binding_view";
 import { PopupWindow } from "./PopupWindow";
 
 beforeAll(() => {
@@ -9,6 +10,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  Get.reset();
 });
 
 function StockSheet() {
@@ -76,5 +78,65 @@ describe("PopupWindow.showPopWindow", () => {
   it("dims the page below with black at 50 %", () => {
     open();
     expect(document.querySelector<HTMLElement>(".popup-window")!.style.background).toBe("rgba(0, 0, 0, 0.502)");
+  });
+});
+
+describe("A page quartet shown as a pop-up sheet", () => {
+  class ChooserLogic extends GetxController {
+    currentWarehouse = "";
+    allWarehouse: string[] = [];
+    settingsName: string | undefined;
+    override onInit(): void {
+      const args = Get.arguments as { currentWarehouse: string; allWarehouse: string[] };
+      this.currentWarehouse = args.currentWarehouse;
+      this.allWarehouse = args.allWarehouse;
+      this.settingsName = Get.currentRoute?.settings.name;
+    }
+  }
+  class ChooserPage extends GetBindingView<ChooserLogic> {
+    constructor() {
+      super(ChooserLogic);
+    }
+    binding() {
+      return { dependencies: () => Get.lazyPut(ChooserLogic, () => new ChooserLogic()) };
+    }
+    build(context: BuildContext) {
+      const logic = Get.find(ChooserLogic);
+      return (
+        <ul data-settings={logic.settingsName}>
+          {logic.allWarehouse.map((name) => (
+            <li key={name}>
+              <button type="button" onClick={() => context.navigator.pop(name)}>
+                {name === logic.currentWarehouse ? `● ${name}` : name}
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+    }
+  }
+
+  it("its logic reads the sheet's route arguments in onInit; each opening starts afresh from them", async () => {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => <p>home</p>} />);
+    const page = new ChooserPage();
+    const open = (currentWarehouse: string) => {
+      let result!: Promise<string | undefined>;
+      act(() => {
+        result = PopupWindow.showPopWindow<string>(key.currentState!, page.createState(), {
+          name: "data",
+          arguments: { currentWarehouse, allWarehouse: ["主仓", "二仓"] },
+        });
+      });
+      return result;
+    };
+    const first = open("主仓");
+    expect(screen.getByText("● 主仓")).toBeInTheDocument();
+    expect(document.querySelector("[data-settings]")!.getAttribute("data-settings")).toBe("data");
+    act(() => fireEvent.click(screen.getByText("二仓")));
+    await expect(first).resolves.toBe("二仓");
+    void open("二仓");
+    expect(screen.getByText("● 二仓")).toBeInTheDocument();
+    expect(screen.getByText("主仓")).toBeInTheDocument();
   });
 });

@@ -37,9 +37,28 @@ export class PagesResponse<T = unknown> {
 
 /**
  * The paging controller of a server list fetched page by page. It never talks
- * to the server: the owner's `onLoad` reads `requestPage` and `pageSize`,
- * sends the request and reports back through `success` or `fail` with the
- * page number it read. Replies for a page no longer awaited are dropped.
+ * to the server: the owner's `onLoad` reads `requestPage`, `pageSize` and
+ * `requestSeq`, sends the request and reports back through `success` or `fail`
+ * with the page number and sequence number it read.
+ *
+ * Only the answer to the latest request lands: every request sent takes a new
+ * sequence number, and an answer or a failure of an earlier one (a page 1 of
+ * the search before last, a next page asked for over rows that a newer page 1
+ * replaces) is dropped without touching rows or indicators. The latest
+ * request's own answer ends the header and footer indicators for the requests
+ * it overtook, so an owner need not guard against stale replies itself; it
+ * shows a failure's message only when `fail` returns true:
+ *
+ * ```ts
+ * pagesLoad.onLoad = () => {
+ *   const page = pagesLoad.requestPage;
+ *   const seq = pagesLoad.requestSeq;
+ *   model.getList(page, pagesLoad.pageSize).then(
+ *     (reply) => pagesLoad.success(new PagesResponse(PagesResponse.getTotalPage(reply.data), reply.rows), page, seq),
+ *     () => pagesLoad.fail(page, seq),
+ *   );
+ * };
+ * ```
  */
 export class PagesLoad<T = unknown> {
   /** The page whose reply is awaited; -100 when none is. */
@@ -65,19 +84,34 @@ export class PagesLoad<T = unknown> {
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+  private _seq = 0;
 
-  /** Asks for page 1. A reply still awaited becomes stale. */
+  /** The sequence number of the latest request (0 before the first); the owner keeps it with the request. */
+  get requestSeq(): number {
+    return this._seq;
+  }
+
+  /** Asks for page 1. A request still awaited, page 1 or a next page, is overtaken: its answer will be dropped. */
   refresh(): void {
     this.requestPage = 1;
+    // An overtaken next-page request no longer counts as on its way.
+    this.isLoading = false;
+    this._seq++;
     this.onLoad();
   }
 
-  /** Asks for the next page, unless one is on its way, none is left, or a refresh runs over an empty list. */
+  /**
+   * Asks for the next page, unless a page 1 is awaited (its rows replace the
+   * ones the next page would follow), a next page is on its way, none is left,
+   * or a refresh runs over an empty list.
+   */
   loadMore(): void {
+    if (this.requestPage === 1) return;
     if (this.refreshController.isRefresh && this.items.length === 0) return;
     if (this.isLoading || this.noMore) return;
     this.isLoading = true;
     this.requestPage = this.currentPage + 1;
+    this._seq++;
     this._update();
     this.onLoad();
   }
@@ -87,12 +121,18 @@ export class PagesLoad<T = unknown> {
     else this.refresh();
   }
 
-  /** A good reply for `page`, the page number read from `requestPage` when the request was built. */
-  success(response: PagesResponse<T>, page: number): void {
-    if (page !== this.requestPage) {
-      this.isLoading = false;
-      return;
-    }
+  /** Whether `page` and `seq`, read when a request was built, are those of the request awaited now. */
+  isAwaited(page: number, seq: number): boolean {
+    return this.requestPage !== noRequest && page === this.requestPage && seq === this._seq;
+  }
+
+  /**
+   * A good reply to the request built with `page` (read from `requestPage`)
+   * and `seq` (read from `requestSeq`). Returns false, changing nothing, when
+   * that request is not the one awaited.
+   */
+  success(response: PagesResponse<T>, page: number, seq: number): boolean {
+    if (!this.isAwaited(page, seq)) return false;
     this.requestPage = noRequest;
     this.isLoading = false;
     this.currentPage = page;
@@ -102,17 +142,21 @@ export class PagesLoad<T = unknown> {
     this._setResultTypeWithSuccess(true);
     this.requestEnd({ success: true });
     void this.reloadFooterListChangeAsync();
+    return true;
   }
 
-  /** A rejected reply or a transport error for `page`. The rows stay as they were. */
-  fail(page: number): void {
+  /**
+   * A rejected reply or a transport error of the request built with `page`
+   * and `seq`. The rows stay as they were. Returns false, changing nothing,
+   * when that request is not the one awaited: the owner then shows no message.
+   */
+  fail(page: number, seq: number): boolean {
+    if (!this.isAwaited(page, seq)) return false;
     this.isLoading = false;
-    if (page === this.requestPage) {
-      this.requestPage = noRequest;
-      this._setResultTypeWithSuccess(false);
-    }
-    // Also when the page is no longer awaited: the indicators must not stay on.
+    this.requestPage = noRequest;
+    this._setResultTypeWithSuccess(false);
     this.requestEnd({ success: false });
+    return true;
   }
 
   /** Ends the header's refresh and the footer's load, then asks for a rebuild. */

@@ -36,7 +36,11 @@ afterEach(() => {
 function mount(rowsPerPage = 20) {
   const load = new PagesLoad<string>();
   const requests: number[] = [];
-  load.onLoad = () => requests.push(load.requestPage);
+  const seqs: number[] = [];
+  load.onLoad = () => {
+    requests.push(load.requestPage);
+    seqs.push(load.requestSeq);
+  };
   render(
     <div style={{ height: 600 }}>
       {PagesLoadListView.listView(
@@ -47,17 +51,21 @@ function mount(rowsPerPage = 20) {
       )}
     </div>,
   );
-  const answer = (totalCount: number, page = requests.at(-1)!) =>
-    act(() =>
+  /** Answers request `n` (the latest when none is given). */
+  const answer = (totalCount: number, n = requests.length - 1) =>
+    act(() => {
+      const page = requests[n]!;
       load.success(
         new PagesResponse(
           PagesResponse.getTotalPage({ totalCount }),
           Array.from({ length: rowsPerPage }, (_, i) => `row ${(page - 1) * rowsPerPage + i}`),
         ),
         page,
-      ),
-    );
-  return { load, requests, answer };
+        seqs[n]!,
+      );
+    });
+  const failure = (n = requests.length - 1) => act(() => load.fail(requests[n]!, seqs[n]!));
+  return { load, requests, answer, failure };
 }
 
 const emptyText = () => document.querySelector(".pages-load-empty:not([hidden])")?.textContent ?? null;
@@ -78,7 +86,9 @@ describe("the empty view", () => {
     const { load } = mount();
     for (const outcome of outcomes) {
       act(() => load.refresh());
-      act(() => (outcome === "fail" ? load.fail(1) : load.success(new PagesResponse(0, []), 1)));
+      act(() =>
+        outcome === "fail" ? load.fail(1, load.requestSeq) : load.success(new PagesResponse(0, []), 1, load.requestSeq),
+      );
     }
     expect(emptyText()).toBe(text);
     expect(document.querySelector(".tq-empty img")).toHaveAttribute("src", "/assets/img/def_no_data.png");
@@ -107,16 +117,37 @@ describe("paging from the list", () => {
   });
 
   it("a failed next page is not asked for again on every rebuild, and is asked for once the list is refreshed", () => {
-    const { load, requests, answer } = mount(5);
+    const { load, requests, answer, failure } = mount(5);
     act(() => load.refresh());
     answer(100);
-    act(() => load.fail(2));
+    failure();
     act(() => load.requestEnd());
     act(() => load.requestEnd());
     expect(requests).toEqual([1, 2]);
     act(() => load.refresh());
     answer(100);
     expect(requests).toEqual([1, 2, 1, 2]);
+  });
+
+  it("a new search while a next page is on its way: the old page never lands, and no next page is asked over the old rows", () => {
+    const { load, requests, answer, failure } = mount(5);
+    act(() => load.refresh());
+    answer(100);
+    expect(requests).toEqual([1, 2]);
+    act(() => load.refresh());
+    expect(footerText()).toContain("加载中");
+    // The old query's page 2 comes late, and fails too: neither touches the rows.
+    answer(100, 1);
+    failure(1);
+    expect(screen.getByText("row 4")).toBeInTheDocument();
+    expect(screen.queryByText("row 5")).toBeNull();
+    act(() => load.onUpdate());
+    expect(requests).toEqual([1, 2, 1]);
+    answer(30);
+    expect(requests).toEqual([1, 2, 1, 2]);
+    expect(footerText()).toContain("加载中");
+    answer(30);
+    expect(footerText()).toBe("-- 已经到底啦! --");
   });
 
   it("the footer: hidden while idle, 加载中 while a page is awaited, the end line on the last page", async () => {
