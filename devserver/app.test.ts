@@ -1,22 +1,14 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDevServer } from "./app";
 import type { RecordedRequest } from "./recorder";
+import { listen } from "./test_server";
 
 let base = "";
-let close: () => void = () => {};
+let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  const { app } = createDevServer();
-  await new Promise<void>((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) => {
-      base = `http://127.0.0.1:${info.port}`;
-      resolve();
-    });
-    close = () => server.close();
-  });
+  ({ base, close } = await listen(createDevServer().app));
 });
 
 afterAll(() => close());

@@ -1,5 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import type { DevContext } from "./context";
+import { CONTROL_PREFIX, ConnectionDropped, controlRoutes, RequestControls } from "./controls";
 import { type DevData, loadFixtures } from "./data";
 import { parseQuery, type RecordedRequest, RequestRecorder } from "./recorder";
 import { appUpdateRoutes } from "./routes/app_update";
@@ -8,26 +10,51 @@ import { type GatewaySettings, gatewaySettings } from "./routes/dev_settings";
 import { erpRoutes } from "./routes/erp";
 import { type GatewayMethod, gatewayRoutes } from "./routes/gateway";
 import { homeBoardRoutes } from "./routes/home_board";
+import { ordersRoutes } from "./routes/orders";
 import { unifiedLoginRoutes } from "./routes/unified_login";
+import { DevStore } from "./store";
+import { SwitchRegistry } from "./switches";
+
+export { CONTROL_PREFIX } from "./controls";
 
 export interface DevServer {
   app: Hono;
   recorder: RequestRecorder;
+  /** The demo data; the same object as `store.data`. */
   data: DevData;
+  /** The demo data and its seeded state, which `POST /__dev/reset` puts back. */
+  store: DevStore;
+  /** The named scenario switches of the route modules. */
+  switches: SwitchRegistry;
+  /** The holds and one-shot replies that tests set through the controls. */
+  controls: RequestControls;
   /** Issues and checks the login tokens of this server. */
   tokens: TokenIssuer;
   /** The methods of the signed purchasing gateway, by method name. */
   gatewayMethods: Map<string, GatewayMethod>;
 }
 
-/** Paths of the devserver's own control routes; they are never recorded. */
-export const CONTROL_PREFIX = "/__dev";
+export interface DevServerOptions {
+  /** The seeded demo data; the fixture files when absent. */
+  data?: DevData;
+  gateway?: GatewaySettings;
+  /** Defaults of switches in place of the registered ones (a reset returns to these). */
+  switches?: Record<string, unknown>;
+}
 
-export function createDevServer(options: { data?: DevData; gateway?: GatewaySettings } = {}): DevServer {
-  const data = options.data ?? loadFixtures();
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const store = new DevStore(options.data ?? loadFixtures());
+  const switches = new SwitchRegistry(options.switches);
   const tokens = new TokenIssuer();
   const recorder = new RequestRecorder();
+  const controls = new RequestControls();
+  const context: DevContext = { store, switches, tokens };
   const app = new Hono();
+  app.onError((error, c) => {
+    if (error instanceof ConnectionDropped) throw error;
+    console.error(error);
+    return c.text("Internal Server Error", 500);
+  });
 
   // The web build runs on another origin than the devserver.
   app.use(
@@ -42,51 +69,44 @@ export function createDevServer(options: { data?: DevData; gateway?: GatewaySett
     }),
   );
 
+  // Every request but the controls' own is recorded, then passes the holds
+  // and one-shot replies before its route answers.
   app.use("*", async (c, next) => {
     const url = new URL(c.req.url);
-    if (!url.pathname.startsWith(CONTROL_PREFIX) && c.req.method !== "OPTIONS") {
-      const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : url.search;
-      const body = await c.req.text();
-      const entry: RecordedRequest = {
-        method: c.req.method,
-        path: url.pathname,
-        rawQuery,
-        query: parseQuery(rawQuery),
-        headers: Object.fromEntries(c.req.raw.headers.entries()),
-        body,
-        time: Date.now(),
-      };
-      if (body !== "") {
-        try {
-          entry.json = JSON.parse(body);
-        } catch {
-          // not JSON: the raw text is kept
-        }
+    if (url.pathname.startsWith(CONTROL_PREFIX) || c.req.method === "OPTIONS") return next();
+    const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : url.search;
+    const body = await c.req.text();
+    const entry: RecordedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      rawQuery,
+      query: parseQuery(rawQuery),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body,
+      time: Date.now(),
+    };
+    if (body !== "") {
+      try {
+        entry.json = JSON.parse(body);
+      } catch {
+        // not JSON: the raw text is kept
       }
-      recorder.add(entry);
     }
-    await next();
+    recorder.add(entry);
+    return controls.intercept(c, entry, next);
   });
 
-  app.get(`${CONTROL_PREFIX}/health`, (c) => c.json({ ok: true }));
-  app.get(`${CONTROL_PREFIX}/requests`, (c) => c.json(recorder.list()));
-  app.delete(`${CONTROL_PREFIX}/requests`, (c) => {
-    recorder.reset();
-    return c.json({ ok: true });
-  });
-  app.get(`${CONTROL_PREFIX}/data/:name`, (c) => {
-    const name = c.req.param("name");
-    if (!(name in data)) return c.json({ error: "no such data" }, 404);
-    return c.json(data[name]);
-  });
+  controlRoutes(app, { store, switches, recorder, controls });
 
   // The merchant's hosts, told apart by path: the unified login, the gateway
   // server (guest login and the signed gateway) and the ERP host.
-  unifiedLoginRoutes(app, data, tokens);
-  const gatewayMethods = gatewayRoutes(app, data, tokens, options.gateway ?? gatewaySettings());
-  app.route("/", appUpdateRoutes(data, tokens));
-  app.route("/", erpRoutes(data, tokens));
-  app.route("/", homeBoardRoutes(data, tokens));
+  unifiedLoginRoutes(app, context);
+  const gatewayMethods = gatewayRoutes(app, context, options.gateway ?? gatewaySettings());
+  app.route("/", appUpdateRoutes(context));
+  app.route("/", erpRoutes(context));
+  app.route("/", homeBoardRoutes(context));
+  app.route("/", ordersRoutes(context));
+  switches.checkOverrides();
 
-  return { app, recorder, data, tokens, gatewayMethods };
+  return { app, recorder, data: store.data, store, switches, controls, tokens, gatewayMethods };
 }

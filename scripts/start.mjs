@@ -1,9 +1,13 @@
 // Starts the local stand-ins of the merchant's servers and the Vite dev server
-// side by side; stopping this script stops both.
+// side by side; stopping this script stops both. `npm start -- --review`
+// starts the devserver in review mode (as DEVSERVER_REVIEW=1 does).
 import { spawn } from "node:child_process";
 
+const review = process.argv.slice(2).includes("--review");
+const devserverEnv = review ? { ...process.env, DEVSERVER_REVIEW: "1" } : process.env;
+
 const children = [
-  spawn("npm", ["run", "devserver"], { stdio: "inherit" }),
+  spawn("npm", ["run", "devserver"], { stdio: "inherit", env: devserverEnv }),
   spawn("npx", ["vite", "--host", "127.0.0.1", "--port", "5173", "--strictPort"], { stdio: "inherit" }),
 ];
 

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
-import type { DevData } from "../data";
-import { jsonBody, type TokenIssuer } from "./auth";
+import type { DevContext } from "../context";
+import { oneOf } from "../switches";
+import { jsonBody } from "./auth";
 import { appVersionName } from "./dev_settings";
 import { type ErpEnv, erpAuth, erpReply } from "./erp";
 
@@ -14,6 +15,12 @@ const FEEDBACK = "/api/erp/api/app/submit/feedback";
  * Per request, so tests that share the server do not disturb each other.
  */
 export const REPLY_HEADER = "x-dev-reply";
+
+/** The switch with which the version check's reply is picked for every request without the header. */
+export const VERSION_SWITCH = "app_version";
+
+/** The names of the version check's replies (see `versionReply`). */
+export const VERSION_REPLIES = ["ended", "review", "optional", "mandatory", "mandatory-http", "no-data"] as const;
 
 interface AppVersionFixture {
   code: string;
@@ -83,29 +90,42 @@ export function appVersionInfo(name: string, v: AppVersionFixture, current = app
   }
 }
 
+interface Feedback {
+  phone: string;
+  content: string;
+  time: number;
+}
+
 /**
  * The app's update routes and its feedback: the version check and the
  * feedback are open before sign-in (the login page calls both); the setting
  * "appVersionInfo" is read after it, behind the ERP's token check. Mounted
- * before the ERP routes.
+ * before the ERP routes. The version check answers the reply its header
+ * names, else the one the switch "app_version" names ("review" puts the app
+ * in review mode).
  */
-export function appUpdateRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv> {
+export function appUpdateRoutes({ store, switches, tokens }: DevContext): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
-  const fixture = data.app_version as AppVersionFixture;
+  const fixture = () => store.data.app_version as AppVersionFixture;
+  const versionName = switches.register<string>(
+    VERSION_SWITCH,
+    "ended",
+    `the version check's reply without the ${REPLY_HEADER} header: ${VERSION_REPLIES.join(", ")} ("review": review mode on)`,
+    oneOf(VERSION_REPLIES),
+  );
 
-  app.get(VERSION, (c) => c.json(versionReply(c.req.header(REPLY_HEADER) ?? "", fixture)));
+  app.get(VERSION, (c) => c.json(versionReply(c.req.header(REPLY_HEADER) ?? versionName(), fixture())));
 
   // Other view settings of the same path are answered elsewhere.
   app.post(VIEW_SETTING, auth, async (c, next) => {
     const body = await jsonBody(c);
     if (body.operateCode !== "appVersionInfo") return next();
-    const info = appVersionInfo(c.req.header(REPLY_HEADER) ?? "", fixture);
+    const info = appVersionInfo(c.req.header(REPLY_HEADER) ?? "", fixture());
     return c.json(erpReply({ settingInfo: JSON.stringify(info) }));
   });
 
-  const feedback: { phone: string; content: string; time: number }[] = [];
-  data.feedback = feedback;
+  store.seed("feedback", [] satisfies Feedback[]);
   app.post(FEEDBACK, async (c) => {
     const body = await jsonBody(c);
     const phone = typeof body.phone === "string" ? body.phone : "";
@@ -113,7 +133,7 @@ export function appUpdateRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv
     if (phone.trim() === "" || content.trim() === "") {
       return c.json({ errorCode: 400, msg: "反馈内容不完整", success: false, data: null });
     }
-    feedback.push({ phone, content, time: Date.now() });
+    (store.data.feedback as Feedback[]).push({ phone, content, time: Date.now() });
     return c.json(erpReply(null, "提交成功"));
   });
   return app;

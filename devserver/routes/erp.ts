@@ -1,4 +1,5 @@
 import { type Context, Hono, type MiddlewareHandler } from "hono";
+import type { DevContext } from "../context";
 import type { DevData } from "../data";
 import { accountsOf, findUserById } from "./accounts";
 import { developmentAccount, requestToken, type TokenClaims, type TokenIssuer } from "./auth";
@@ -57,13 +58,13 @@ function permissionsOf(c: Context<ErpEnv>, data: DevData): string[] {
  * after the token step. Mounted at the root of the devserver, after the app's
  * update and feedback routes (./app_update), which are open before sign-in.
  */
-export function erpRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv> {
+export function erpRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
   for (const prefix of ERP_PREFIXES) app.use(`${prefix}*`, auth);
 
   app.post("/api/config-server/tenantTemplateFrame/getTenantTemplateFrame", (c) => {
-    const settingInfo = JSON.stringify(permissionsOf(c, data).map((code) => ({ code })));
+    const settingInfo = JSON.stringify(permissionsOf(c, store.data).map((code) => ({ code })));
     return c.json(erpReply({ settingInfo }));
   });
 

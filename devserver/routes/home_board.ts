@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import type { DevData } from "../data";
-import { jsonBody, type TokenIssuer } from "./auth";
+import type { DevContext } from "../context";
+import { jsonBody } from "./auth";
 import { type ErpCaller, type ErpEnv, erpAuth, erpReply } from "./erp";
 
 const DATA_BOARD = "/api/erp/query/app/dataBoard";
@@ -45,21 +45,21 @@ function callerIds(caller: ErpCaller): { tenantId: string; userId: string } {
  * warehouses a user may query. The warehouses follow the caller (the login
  * token's user); the "userId" the app sends, normally empty, is not trusted.
  */
-export function homeBoardRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv> {
+export function homeBoardRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
-  const board = (data.data_board ?? {}) as BoardFixture;
-  const storehouses = (data.auth_storehouses ?? {}) as AuthStorehouses;
+  const board = () => (store.data.data_board ?? {}) as BoardFixture;
+  const storehouses = () => (store.data.auth_storehouses ?? {}) as AuthStorehouses;
 
   app.use(`${DATA_BOARD}/*`, auth);
-  app.post(`${DATA_BOARD}/totalData`, (c) => c.json(erpReply({ ...board.total, dataUpdateTime: nowText() })));
+  app.post(`${DATA_BOARD}/totalData`, (c) => c.json(erpReply({ ...board().total, dataUpdateTime: nowText() })));
   app.post(`${DATA_BOARD}/channelData`, async (c) => {
     const level = levelOf(await jsonBody(c));
-    return c.json(erpReply({ appChannelDataList: board.channel?.[level] ?? [] }));
+    return c.json(erpReply({ appChannelDataList: board().channel?.[level] ?? [] }));
   });
   app.post(`${DATA_BOARD}/busiData`, async (c) => {
     const level = levelOf(await jsonBody(c));
-    return c.json(erpReply({ appBusiDataList: board.busi?.[level] ?? [] }));
+    return c.json(erpReply({ appBusiDataList: board().busi?.[level] ?? [] }));
   });
 
   // Other view settings of the same path are answered elsewhere.
@@ -67,7 +67,7 @@ export function homeBoardRoutes(data: DevData, tokens: TokenIssuer): Hono<ErpEnv
     const body = await jsonBody(c);
     if (body.operateCode !== "authStorehouseIds") return next();
     const ids = callerIds(c.get("caller"));
-    const list = storehouses[ids.tenantId]?.[ids.userId] ?? [];
+    const list = storehouses()[ids.tenantId]?.[ids.userId] ?? [];
     return c.json(erpReply({ settingInfo: list.length > 0 ? JSON.stringify(list) : "" }));
   });
   return app;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { createDevServer, type DevServer } from "../app";
+import type { GatewayMethod } from "./gateway";
 
 const SETTINGS = { appKey: "123456", secret: "0123456789abcdef0123456789abcdef" };
 let dev: DevServer;
@@ -35,8 +36,12 @@ const block = {
 };
 
 describe("the gateway", () => {
+  const signedIn = () => ({
+    cookie: `_ati=1222;X-KW-TOKEN=${dev.tokens.issue({ ud: 10002, un: "100001", us: "demo" })}`,
+  });
+
   it("answers a call whose signature it verifies", async () => {
-    const reply = await post(`/api/tesk?${signedQuery(block)}`);
+    const reply = await post(`/api/tesk?${signedQuery(block)}`, {}, signedIn());
     expect(reply).toMatchObject({ code: 0, error_code: 0 });
     expect(reply.result).toHaveLength(2);
   });
@@ -48,12 +53,74 @@ describe("the gateway", () => {
     ["a missing parameter", signedQuery(block).replace(/&start_modified=/, ""), 40001],
     ["a parameter twice", `${signedQuery(block)}&sid=1`, 40001],
   ])("refuses %s", async (_case, query, code) => {
-    expect(await post(`/api/tesk?${query}`)).toMatchObject({ code, error_code: code });
+    expect(await post(`/api/tesk?${query}`, {}, signedIn())).toMatchObject({ code, error_code: code });
   });
 
   it("tells an unknown method from a bad signature", async () => {
-    expect(await post(`/api/tesk?${signedQuery({ ...block, api_method: "nope" })}`)).toMatchObject({
+    expect(await post(`/api/tesk?${signedQuery({ ...block, api_method: "nope" })}`, {}, signedIn())).toMatchObject({
       error_code: 40004,
+    });
+  });
+
+  it.each([
+    ["no cookie", () => ({})],
+    ["a forged token", () => ({ cookie: "_ati=1222;X-KW-TOKEN=a.b.c" })],
+    ["the development headers", () => ({ tenantId: "100001", userId: "demo" })],
+    [
+      "a signed-out token",
+      () => {
+        const token = dev.tokens.issue({ ud: 10002, un: "100001", us: "demo" });
+        dev.tokens.revoke(token);
+        return { cookie: `X-KW-TOKEN=${token}` };
+      },
+    ],
+  ])("refuses a call with %s before any method runs", async (_case, headers) => {
+    const method = vi.fn(() => ({ code: 0, error_code: 0, message: "success" }));
+    dev.gatewayMethods.set("provider_group_query", method);
+    const reply = await post(`/api/tesk?${signedQuery(block)}`, {}, headers());
+    expect(reply).toMatchObject({ error_code: 40005, message: "登录已失效，请重新登录" });
+    expect(method).not.toHaveBeenCalled();
+  });
+
+  describe("the caller's employee id", () => {
+    const inventory = { ...block, api_method: "provider_inventory_list_query" };
+    let method: Mock<GatewayMethod>;
+    beforeEach(() => {
+      method = vi.fn<GatewayMethod>(() => ({ code: 0, error_code: 0, message: "success", result: [] }));
+      dev.gatewayMethods.set("provider_inventory_list_query", method);
+    });
+
+    it.each([
+      ["another employee's operator_id", { operator_id: 10001 }, "operator_id"],
+      ["another employee's id as text", { operator_id: "10001" }, "operator_id"],
+      ["an empty employee_id", { employee_id: "" }, "employee_id"],
+      [
+        "the caller's operator_id beside another's employee_id",
+        { operator_id: 10002, employee_id: "1" },
+        "employee_id",
+      ],
+    ])("refuses %s", async (_case, body, key) => {
+      const reply = await post(`/api/tesk?${signedQuery(inventory)}`, body, signedIn());
+      expect(reply).toMatchObject({ error_code: 40006, code: 40006, message: `${key} 与当前登录用户不符` });
+      expect(method).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["as a whole number", { operator_id: 10002 }],
+      ["as text", { operator_id: "10002" }],
+      ["as employee_id", { search: "", employee_id: "10002" }],
+    ])("answers the caller's own id %s, and gives the method the caller's session", async (_case, body) => {
+      const reply = await post(`/api/tesk?${signedQuery(inventory)}`, body, signedIn());
+      expect(reply).toMatchObject({ error_code: 0 });
+      expect(method).toHaveBeenCalledWith(
+        body,
+        expect.objectContaining({ api_method: "provider_inventory_list_query" }),
+        {
+          merchantId: "100001",
+          userName: "demo",
+          employeeId: 10002,
+        },
+      );
     });
   });
 });

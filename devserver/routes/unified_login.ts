@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
-import type { DevData } from "../data";
+import type { DevContext } from "../context";
 import { accountsOf, type DevMerchant, type DevUser, findMerchant } from "./accounts";
-import { jsonBody, requestToken, type TokenIssuer, text } from "./auth";
+import { jsonBody, requestToken, text } from "./auth";
 
 /** The unified-login base path. */
 export const UNIFIED_LOGIN = "/api/tm/unified-login/v2/open";
@@ -46,8 +46,7 @@ function decodePassword(value: string): string {
  * check with an SMS code for users that need one, then the token. Each chain
  * lives under the context token of its first step.
  */
-export function unifiedLoginRoutes(app: Hono, data: DevData, tokens: TokenIssuer): void {
-  const accounts = accountsOf(data);
+export function unifiedLoginRoutes(app: Hono, { store, tokens }: DevContext): void {
   const chains = new Map<string, Chain>();
 
   async function chainOf(c: Context): Promise<{ body: Record<string, unknown>; chain?: Chain }> {
@@ -59,7 +58,7 @@ export function unifiedLoginRoutes(app: Hono, data: DevData, tokens: TokenIssuer
 
   app.post(`${UNIFIED_LOGIN}/login/verify/merchantId`, async (c) => {
     const body = await jsonBody(c);
-    const merchant = findMerchant(accounts, text(body.merchantId));
+    const merchant = findMerchant(accountsOf(store.data), text(body.merchantId));
     if (!merchant) return reply(c, 100001, "商户不存在");
     const contextToken = newId();
     chains.set(contextToken, { merchant, passwordOk: false, captchaOk: false, smsOk: false });

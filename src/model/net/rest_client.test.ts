@@ -690,6 +690,8 @@ describe("cookie, servers and headers", () => {
   });
 
   it("gets the gateway's answer to a good signature and a refusal of a bad one", async () => {
+    // The gateway answers only a token it issued.
+    void mLocalStore.putString("token", dev.tokens.issue({ ud: 10002, un: "100001", us: "demo" }));
     const good = await request.providerGroupQuery();
     expect(good.data).toMatchObject({ error_code: 0, result: [{ purchase_group_id: 1 }, { purchase_group_id: 2 }] });
     vi.stubEnv("VITE_GATEWAY_SECRET", "0".repeat(32));

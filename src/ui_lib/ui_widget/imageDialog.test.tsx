@@ -4,6 +4,7 @@ import { cachedImageWeb } from "host";
 import { Navigator, NavigatorKey, ToastHost } from "toolkit";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Env, EnvConfig } from "../../config/env_config";
+import { mLocalStore } from "../../model/data_repository/data_cache";
 import {
   pointSettingsAt,
   type RunningDevServer,
@@ -37,6 +38,8 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   pointSettingsAt(dev.base);
   EnvConfig.env = Env.PROD;
+  // The gateway answers only a signed-in caller.
+  void mLocalStore.putString("token", dev.tokens.issue({ ud: 10002, un: "100001", us: "demo" }));
   // Only the pop-up's own overlay requests are of interest here.
   setNetUi({ loading: () => {} });
   imageSystem.decode = async (src) => ({ src, width: 10, height: 10 });
