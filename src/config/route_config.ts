@@ -123,7 +123,14 @@ function createPages(): PageInfo[] {
     ),
     new PageInfo(RouteNames.orderSearchPage, placeholder(RouteNames.orderSearchPage)),
     new PageInfo(RouteNames.codeScanPage, placeholder(RouteNames.codeScanPage)),
-    new PageInfo(RouteNames.orderGoodsSortSettingPage, placeholder(RouteNames.orderGoodsSortSettingPage)),
+    new PageInfo(
+      RouteNames.orderGoodsSortSettingPage,
+      lazyPage(() =>
+        import("../pages/order_goods_sort_setting_page/order_goods_sort_setting_view").then((m) =>
+          new m.OrderGoodsSortSettingPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(
       RouteNames.noPermissionPage,
       lazyPage(() =>
