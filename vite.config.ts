@@ -1,13 +1,63 @@
 import react from "@vitejs/plugin-react";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin, type Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 
 // The unit tests read the same settings as the development build, so that the
 // app under test talks to the local servers with the same hosts and keys.
 const devEnv = loadEnv("development", process.cwd(), "VITE_");
 
+/**
+ * Modules the login page's first paint waits for that the code loads on
+ * demand: the login page and the web side of the preferences and of the
+ * app's back button. Their chunks are fetched beside the entry instead of
+ * one after another once it runs.
+ */
+const FIRST_PAINT_MODULES = [
+  "/src/ui/common_pages/get_x_page_login/get_x_page_login_view.tsx",
+  "/node_modules/@capacitor/preferences/dist/esm/web.js",
+  "/node_modules/@capacitor/app/dist/esm/web.js",
+];
+
+/** Adds a module preload to the page for each chunk of `FIRST_PAINT_MODULES` and the chunks these import. */
+function preloadFirstPaint(): Plugin {
+  let base = "/";
+  return {
+    name: "qimu-preload-first-paint",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === "chunk");
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (loaded.has(fileName) || wanted.has(fileName) || chunk?.type !== "chunk") return;
+          wanted.add(fileName);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const module of FIRST_PAINT_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(module));
+          if (!chunk) throw new Error(`No chunk of ${module} to preload for the first paint`);
+          add(chunk.fileName);
+        }
+        return [...wanted].map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${fileName}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPaint()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { outDir: "dist", target: "es2022" },

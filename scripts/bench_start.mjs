@@ -2,8 +2,9 @@
 // the same toolchain, serves both (gzip), and in headless Chromium with a 4×
 // CPU slowdown measures, over several runs, the gzipped JavaScript fetched
 // before the login page shows and the time from navigation to its first paint.
-// Prints the medians and the ratios app / bare page. It reports, it never fails
-// on a figure.
+// Prints the medians and the ratios app / bare page, then each chunk fetched
+// before the first paint with its gzipped size, and the largest packages in
+// the entry chunk. It reports, it never fails on a figure.
 //
 //   npm run bench:start [-- --runs 9]
 
@@ -15,7 +16,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
-import { build } from "vite";
+import { build, minifySync } from "vite";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const WORK = join(ROOT, "node_modules", ".cache", "bench_start");
@@ -41,14 +42,55 @@ function chromiumPath() {
   throw new Error("No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
 }
 
+/** The app's chunks by file name, from the build's own output. */
 async function buildApp() {
-  await build({
+  const result = await build({
     root: ROOT,
     configFile: join(ROOT, "vite.config.ts"),
     mode: "production",
     logLevel: "warn",
     build: { outDir: APP_OUT, emptyOutDir: true },
   });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+  return new Map(outputs.filter((o) => o.type === "chunk").map((chunk) => [chunk.fileName, chunk]));
+}
+
+const gzipSize = (text) => gzipSync(text, { level: 9 }).length;
+
+/** What a module of the build belongs to: its npm package, its workspace package, or its folder of the app. */
+function ownerOf(id) {
+  const path = id.replace(/\\/g, "/");
+  const inModules = path.match(/.*\/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inModules) return inModules[1];
+  const local = path.startsWith(`${ROOT}/`) ? path.slice(ROOT.length + 1) : path.replace(/^\0/, "");
+  const parts = local.split("/");
+  if (parts[0] === "packages") return parts[1];
+  if (parts[0] === "src" && parts.length > 2) return `${parts.slice(0, Math.min(parts.length - 1, 3)).join("/")}/`;
+  return local;
+}
+
+/**
+ * The chunk's gzipped size shared out among its owners: each module is
+ * minified and gzipped on its own, and the shares are scaled to the size of
+ * the whole chunk.
+ */
+function ownersOf(chunk) {
+  const sizes = new Map();
+  for (const [id, module] of Object.entries(chunk.modules)) {
+    const code = module.code ?? "";
+    if (code === "") continue;
+    let small = code;
+    try {
+      small = minifySync("module.js", code, { compress: false, mangle: true }).code;
+    } catch {
+      // measured as written
+    }
+    const owner = ownerOf(id);
+    sizes.set(owner, (sizes.get(owner) ?? 0) + gzipSize(small));
+  }
+  const sum = [...sizes.values()].reduce((a, b) => a + b, 0);
+  const scale = sum > 0 ? gzipSize(chunk.code) / sum : 0;
+  return [...sizes].map(([owner, size]) => [owner, size * scale]).sort((a, b) => b[1] - a[1]);
 }
 
 /** The floor: React rendering one line, nothing else. */
@@ -142,11 +184,12 @@ function probe() {
     window.__bench = { pending: true };
     observer.disconnect();
     requestAnimationFrame((frame) => {
-      const js = performance
+      const scripts = performance
         .getEntriesByType("resource")
         .filter((e) => /\.m?js(?:[?#]|$)/.test(e.name))
-        .reduce((sum, e) => sum + e.encodedBodySize, 0);
-      window.__bench = { paintMs: frame, jsBytes: js };
+        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+      const js = scripts.reduce((sum, e) => sum + e.bytes, 0);
+      window.__bench = { paintMs: frame, jsBytes: js, scripts };
     });
   };
   const observer = new MutationObserver(check);
@@ -175,7 +218,7 @@ function median(values) {
 
 async function main() {
   console.log("Building the app and the bare page for production…");
-  await buildApp();
+  const chunks = await buildApp();
   await buildBare();
   const app = await serve(APP_OUT);
   const bare = await serve(BARE_OUT);
@@ -213,11 +256,33 @@ async function main() {
   console.log(`\nStart-up, median of ${RUNS} runs, Chromium headless, CPU slowed ${CPU_SLOWDOWN}×:`);
   console.log(`                      app        bare page   ratio`);
   console.log(
-    `JS before login (gz)  ${appJs.toFixed(1).padStart(6)} KiB  ${bareJs.toFixed(1).padStart(6)} KiB  ${(appJs / bareJs).toFixed(2)}×   (target ≤ 150 KiB)`,
+    `JS before login (gz)  ${appJs.toFixed(1).padStart(6)} KiB  ${bareJs.toFixed(1).padStart(6)} KiB  ${(appJs / bareJs).toFixed(2)}×   (target ≤ 120 KiB)`,
   );
   console.log(
     `first paint of login  ${appMs.toFixed(0).padStart(6)} ms   ${bareMs.toFixed(0).padStart(6)} ms   ${(appMs / bareMs).toFixed(2)}×   (target ≤ 1.5×)`,
   );
+
+  // Each chunk fetched before the first paint, in the order of its first fetch, with the runs it came in.
+  const before = new Map();
+  for (const sample of samples.app) {
+    for (const script of sample.scripts) {
+      const seen = before.get(script.path) ?? { bytes: script.bytes, runs: 0 };
+      seen.runs++;
+      before.set(script.path, seen);
+    }
+  }
+  console.log("\nChunks fetched before the first paint (gzipped):");
+  for (const [path, seen] of before) {
+    const runs = seen.runs === RUNS ? "" : `   (in ${seen.runs} of ${RUNS} runs)`;
+    console.log(`  ${kib(seen.bytes).toFixed(1).padStart(6)} KiB  ${path.replace(/^\//, "")}${runs}`);
+  }
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (entry) {
+    console.log(`\nLargest packages in the entry chunk ${entry.fileName} (gzipped, shared out):`);
+    for (const [owner, size] of ownersOf(entry).slice(0, 12)) {
+      console.log(`  ${kib(size).toFixed(1).padStart(6)} KiB  ${owner}`);
+    }
+  }
 }
 
 main().catch((error) => {

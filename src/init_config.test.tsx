@@ -1,8 +1,11 @@
 import { render, screen } from "@testing-library/react";
+import { AxiosHeaders } from "axios";
 import { log } from "log_util";
 import { buildStorePage, createAction, PageStore, StorePage } from "toolkit";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initConfig } from "./init_config";
+import { setTransport } from "./model/net/http_transport";
+import { request } from "./model/net/request_on_demand";
 import { RestClient } from "./model/net/rest_client";
 import { ERROR_FOOTER, ERROR_HEADER, ErrorHelper } from "./utils/error_helper";
 
@@ -43,11 +46,32 @@ beforeEach(() => {
 });
 
 describe("initConfig", () => {
-  it("creates the shared API client", () => {
+  it("leaves the shared API client to the first request, which creates it once for every later one", async () => {
     const instance = vi.spyOn(RestClient, "instance");
-    initConfig();
-    expect(instance).toHaveBeenCalledOnce();
-    expect(instance.mock.results[0]!.value).toBeInstanceOf(RestClient);
+    const sent: string[] = [];
+    setTransport(async (config) => {
+      sent.push(config.url ?? "");
+      return {
+        data: '{"code":0,"message":"success"}',
+        status: 200,
+        statusText: "OK",
+        headers: new AxiosHeaders({ "content-type": "application/json" }),
+        config,
+      };
+    });
+    try {
+      initConfig();
+      expect(instance).not.toHaveBeenCalled();
+      const first = await request.signOut();
+      expect(first.data).toEqual({ code: 0, message: "success" });
+      expect(instance).toHaveBeenCalledOnce();
+      expect(instance.mock.results[0]!.value).toBeInstanceOf(RestClient);
+      await request.signOut();
+      expect(instance).toHaveBeenCalledOnce();
+      expect(sent).toHaveLength(2);
+    } finally {
+      setTransport(undefined);
+    }
   });
 
   it("shows 内部错误 for a store page whose view fails and logs only a page_error block", () => {

@@ -1,13 +1,15 @@
 import { textOf } from "log_util";
 import { createElement } from "react";
 import { setStoreErrorHandler, setStoreErrorPage } from "toolkit";
-import { createHttpClient } from "./model/net/http_client";
-import { RestClient } from "./model/net/rest_client";
 import { ErrorHelper, stackTextOf } from "./utils/error_helper";
 
-/** Creates the shared API client and connects the store pages' error reporting to the log. */
+/**
+ * Connects the store pages' error reporting to the log. The shared API client
+ * (`RestClient.instance` over a new HTTP client) is created by the first
+ * request, whose code loads then: nothing before the login page's first paint
+ * needs it.
+ */
 export function initConfig(): void {
-  RestClient.instance(createHttpClient());
   _initErrorCallBack();
   _initGlobalErrorPage();
 }

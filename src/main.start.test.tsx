@@ -52,7 +52,7 @@ describe("start-up", () => {
     return { ...modules, container, configure };
   }
 
-  it("opens the preferences, sets the stock-card switch and creates the API client before the root view is built", async () => {
+  it("opens the preferences and sets the stock-card switch before the root view is built; the API client waits for the first request", async () => {
     const app = await freshStart();
     const steps: string[] = [];
     const init = app.store.init.bind(app.store);
@@ -80,7 +80,7 @@ describe("start-up", () => {
       keyHex: import.meta.env.VITE_LOG_AES_KEY,
       ivHex: import.meta.env.VITE_LOG_AES_IV,
     });
-    expect(steps.slice(0, 4)).toEqual(["preferences open", "stock_card_type=true", "API client", "root view built"]);
+    expect(steps).toEqual(["preferences open", "stock_card_type=true", "root view built"]);
   });
 
   it("logs an error thrown in a timer: the text, the error block, the extract 500 ms later; the overlay goes", async () => {

@@ -1,4 +1,5 @@
-import { ctr } from "@noble/ciphers/aes.js";
+// The AES code loads with the first cipher (`LogCipher.load`), not with the app.
+type Ctr = typeof import("@noble/ciphers/aes.js").ctr;
 
 const BLOCK = 16;
 const encoder = new TextEncoder();
@@ -51,21 +52,28 @@ function unpad(bytes: Uint8Array): Uint8Array | undefined {
  * same key and IV, so a record can be read back on its own.
  */
 export class LogCipher {
-  constructor(
+  /** A cipher of `key` and `iv`, once the AES code has loaded. */
+  static async load(key: Uint8Array, iv: Uint8Array): Promise<LogCipher> {
+    const { ctr } = await import("@noble/ciphers/aes.js");
+    return new LogCipher(ctr, key, iv);
+  }
+
+  private constructor(
+    private readonly ctr: Ctr,
     private readonly key: Uint8Array,
     private readonly iv: Uint8Array,
   ) {}
 
   /** The Base64 text of one enciphered line. */
   encipher(line: string): string {
-    return toBase64(ctr(this.key, this.iv).encrypt(pad(encoder.encode(line))));
+    return toBase64(this.ctr(this.key, this.iv).encrypt(pad(encoder.encode(line))));
   }
 
   /** The line of one Base64 block; undefined when the block is damaged. */
   decipher(block: string): string | undefined {
     const bytes = fromBase64(block);
     if (!bytes || bytes.length === 0 || bytes.length % BLOCK !== 0) return undefined;
-    const plain = unpad(ctr(this.key, this.iv).decrypt(bytes));
+    const plain = unpad(this.ctr(this.key, this.iv).decrypt(bytes));
     return plain && decoder.decode(plain);
   }
 }

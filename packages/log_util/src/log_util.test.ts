@@ -34,8 +34,11 @@ async function records(fs: MemoryLogFileSystem, path: string): Promise<string[]>
   return text.split("\r\n\r\n").slice(0, -1).map(nodeDecipher);
 }
 
-/** Lets every pending write finish (the in-memory file system only waits on promises). */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets every pending write finish (the cipher's code loads with the first; the in-memory file system only waits on promises). */
+const settle = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 /** A new run: a fresh module, configured, with its one instance created. */
 async function freshLogger(fs: LogFileSystem) {
@@ -187,6 +190,27 @@ describe("records", () => {
     expect(consoleLog).toHaveBeenCalledWith("记录本地日志异常：Error: disk full");
     append.mockRestore();
     expect(await records(fs, `${LOG_DIR}/2023-04-07.txt`)).toEqual(["9:5:3 | 初始化本地日志\n", "9:5:3 | kept\n"]);
+  });
+
+  it("loses only the record whose cipher code failed to load, and loads it again for the next", async () => {
+    let loads = 0;
+    vi.doMock("@noble/ciphers/aes.js", async (importOriginal) => {
+      loads++;
+      if (loads === 1) throw new Error("chunk failed");
+      return importOriginal();
+    });
+    try {
+      const fs = new MemoryLogFileSystem();
+      const { log } = await freshLogger(fs);
+      expect(() => log("next")).not.toThrow();
+      await vi.waitFor(async () => expect(await records(fs, `${LOG_DIR}/2023-04-07.txt`)).toEqual(["9:5:3 | next\n"]), {
+        timeout: 10_000,
+      });
+      expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^记录本地日志异常：/));
+      expect(loads).toBe(2);
+    } finally {
+      vi.doUnmock("@noble/ciphers/aes.js");
+    }
   });
 
   it("drops records logged before it is configured, without failing", async () => {

@@ -50,7 +50,8 @@ export class LogUtil {
 
   private _dayFile: string | undefined;
   private _iv!: Uint8Array;
-  private _cipher!: LogCipher;
+  private _key!: Uint8Array;
+  private _cipher: Promise<LogCipher> | undefined;
   private _fs!: LogFileSystem;
   private _queue: Promise<unknown> = Promise.resolve();
 
@@ -73,7 +74,7 @@ export class LogUtil {
   private static _getInstant(created: LogUtil): LogUtil {
     if (!setup) throw new Error("LogUtil.configure has not run");
     created._iv = setup.iv;
-    created._cipher = new LogCipher(setup.key, created._iv);
+    created._key = setup.key;
     created._fs = setup.fs ?? new CapacitorLogFileSystem();
     LogUtil._mUtil = created;
     log("初始化本地日志");
@@ -115,6 +116,15 @@ export class LogUtil {
     });
   }
 
+  /** The cipher, its code loaded by the first task that needs it; a failed load is tried again by the next. */
+  private _loadCipher(): Promise<LogCipher> {
+    this._cipher ??= LogCipher.load(this._key, this._iv).catch((error: unknown) => {
+      this._cipher = undefined;
+      throw error;
+    });
+    return this._cipher;
+  }
+
   private _enqueue<T>(task: () => Promise<T>): Promise<T> {
     const run = this._queue.then(task);
     this._queue = run.catch(() => undefined);
@@ -126,13 +136,14 @@ export class LogUtil {
   }
 
   private async _write(time: Date, text: string): Promise<void> {
+    const cipher = await this._loadCipher();
     const day = this._dayFile;
     if (!day?.includes(dateText(time)) || !(await this._fs.exists(day))) {
       await this._resolveDayFile(time);
     }
     const line = `${timeText(time)} | ${text.trim()}\n`;
     console.log(line.slice(0, -1));
-    const block = this._cipher.encipher(line);
+    const block = cipher.encipher(line);
     await this._fs.appendText(this._dayFile!, block + SEPARATOR);
   }
 
@@ -150,6 +161,7 @@ export class LogUtil {
 
   private async _buildExtract(maxBytes: number): Promise<LogFile> {
     const temp = this.tempFilePath;
+    const cipher = await this._loadCipher();
     const day = this._dayFile!;
     const fs = this._fs;
     if (await fs.exists(temp)) await fs.delete(temp);
@@ -163,7 +175,7 @@ export class LogUtil {
     chars.split(SEPARATOR).forEach((piece, index) => {
       if (index === 0 && start > 0) return;
       if (piece === "") return;
-      const line = this._cipher.decipher(piece);
+      const line = cipher.decipher(piece);
       if (line !== undefined) extract += `${line}\n`;
     });
     if (extract !== "") await fs.appendText(temp, extract);

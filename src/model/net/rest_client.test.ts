@@ -741,6 +741,21 @@ describe("replies and failures", () => {
     expect((await request.feedback({})).data).toEqual(envelope("网络连接异常"));
   });
 
+  it("a gateway call whose signing code fails to load resolves with 网络连接异常, sending nothing", async () => {
+    vi.resetModules();
+    vi.doMock("./gateway_sign", () => {
+      throw new Error("chunk failed");
+    });
+    try {
+      const fresh = await import("./rest_client");
+      (await import("./net_ui")).setNetUi({ loading: () => {} });
+      expect((await fresh.request.providerGroupQuery()).data).toEqual(envelope("网络连接异常"));
+      expect(scripted.received).toHaveLength(0);
+    } finally {
+      vi.doUnmock("./gateway_sign");
+    }
+  });
+
   it("a reply that never comes times out after 30 s with 网络访问异常", async () => {
     scripted.reply = { hang: true };
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

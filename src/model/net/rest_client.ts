@@ -11,7 +11,6 @@ import { encodeJson, isJsonObject, type JsonMap, numberSource } from "../../gene
 import { mLocalStore } from "../data_repository/data_cache";
 import { UserInfoCache } from "../data_repository/user_info_cache";
 import { BaseResponse } from "./base_response_entity";
-import { buildGatewayBlock } from "./gateway_sign";
 import {
   ArgumentError,
   addInterceptor,
@@ -99,8 +98,33 @@ function envelopeReply(error: unknown, message: string): HttpReply<TransportEnve
   return reply;
 }
 
+/** The server family a request's path belongs to (step 8): the purchasing gateway is the rest. */
+function familyOf(path: string): "login" | "erp" | "guest" | "gateway" {
+  if (path.includes(UNIFIED_LOGIN)) return "login";
+  if (path.includes("/api/")) return "erp";
+  if (path.includes("/tesk/")) return "guest";
+  return "gateway";
+}
+
+/** The gateway signing, whose code loads with the first gateway request. */
+let gatewaySign: typeof import("./gateway_sign") | undefined;
+
+/** The request step of the app's interceptor; the first gateway request waits for the signing code. */
+function onAppRequest(config: HttpRequest): HttpRequest | Promise<HttpRequest> {
+  if (gatewaySign || familyOf(config.url ?? "") !== "gateway") return placeRequest(config);
+  return import("./gateway_sign").then(
+    (loaded) => {
+      gatewaySign = loaded;
+      return placeRequest(config);
+    },
+    (error: unknown) => {
+      throw AxiosError.from(error, AxiosError.ERR_NETWORK, config);
+    },
+  );
+}
+
 /** The request step of the app's interceptor, in the order the servers rely on. */
-function onAppRequest(config: HttpRequest): HttpRequest {
+function placeRequest(config: HttpRequest): HttpRequest {
   try {
     // 1. Both bases of the current environment, read once for this request.
     const loginBase = EnvConfig.loginBaseURL;
@@ -123,15 +147,17 @@ function onAppRequest(config: HttpRequest): HttpRequest {
       config.headers.set("cookie", `${BASE_COOKIE};X-KW-TOKEN=${new UserInfoCache().getString("token")}`);
     }
     // 8. The server by the path's family.
-    if (path.includes(UNIFIED_LOGIN)) {
+    const family = familyOf(path);
+    if (family === "login") {
       config.baseURL = loginBase;
-    } else if (path.includes("/api/")) {
+    } else if (family === "erp") {
       config.baseURL = erpBase;
       if (verb === "POST" && path.includes("/api/share-logistics")) config.params = {};
-    } else if (path.includes("/tesk/")) {
+    } else if (family === "guest") {
       config.baseURL = EnvConfig.guestLoginBaseURL;
     } else {
-      config.params = { ...buildGatewayBlock(path, ownSid) };
+      // Loaded by `onAppRequest` before a gateway request gets here.
+      config.params = { ...gatewaySign!.buildGatewayBlock(path, ownSid) };
       config.url = "";
     }
     // 9. Development: no cookie, the development account in two headers.

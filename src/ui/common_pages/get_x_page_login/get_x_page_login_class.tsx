@@ -3,7 +3,7 @@ import type { NavigatorState, Route } from "toolkit";
 import { loading } from "widget_lib/loading.tsx";
 import { isJsonObject } from "../../../generated/json/base/json_codec";
 import { UserInfoCache } from "../../../model/data_repository/user_info_cache";
-import { request } from "../../../model/net/rest_client";
+import { request } from "../../../model/net/request_on_demand";
 import { BaseDialog, TransparentRouter } from "../../../ui_lib/ui_widget/dialog";
 import { toast } from "../../../ui_lib/ui_widget/toast";
 import { InputBorder } from "../../kw_input_formatter/input_decoration";

@@ -13,7 +13,7 @@ import { mLocalStore } from "../../../model/data_repository/data_cache";
 import { TokenUtil } from "../../../model/data_repository/token_util";
 import { UserInfoCache } from "../../../model/data_repository/user_info_cache";
 import { createDb } from "../../../model/db/databasea";
-import { request } from "../../../model/net/rest_client";
+import { request } from "../../../model/net/request_on_demand";
 import { toast } from "../../../ui_lib/ui_widget/toast";
 import { TextUtils } from "../../../utils/common_utils";
 import { MD5Util } from "../../../utils/math_util";
