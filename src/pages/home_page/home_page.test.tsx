@@ -49,6 +49,7 @@ beforeEach(() => {
   EnvConfig.env = Env.PROD;
   dev.recorder.reset();
   signIn(10002, "demo");
+  void mLocalStore.putString("settingInfo", '["order","logistic"]');
 });
 afterEach(() => {
   act(() => dismissAllToast());
@@ -124,6 +125,17 @@ describe("the home page", () => {
     expect(routeNames()).toEqual(["/", route]);
   });
 
+  it.each([
+    ['["order"]', false],
+    ["", false],
+    ["not a list", false],
+    ['["logistic"]', true],
+  ])("with the stored permissions %j shows 共享面单: %s", async (settingInfo, shown) => {
+    void mLocalStore.putString("settingInfo", settingInfo);
+    await openHome();
+    expect(screen.queryByRole("button", { name: "共享面单" }) !== null).toBe(shown);
+  });
+
   it("asks for the user's warehouses and says so when there is none", async () => {
     signIn(10004, "sms");
     await openHome();
@@ -152,6 +164,7 @@ describe("the home page", () => {
       return;
     }
     if (outcome === "toast") expect(await screen.findByText(NO_WAREHOUSES)).toBeInTheDocument();
+    if (outcome === "nothing") await waitFor(() => expect(logged).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(routeNames()).toEqual(["/"]);
     expect(logged).toHaveBeenCalledTimes(outcome === "nothing" ? 1 : 0);

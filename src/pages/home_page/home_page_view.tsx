@@ -17,6 +17,7 @@ import { ErrorHelper } from "../../utils/error_helper";
 import { mediaQueryOf, setPercentWidth, YScreenUtil } from "../../utils/screen_util";
 import { StringUtils } from "../../utils/stringUtils";
 import { onTapDebounce } from "../../utils/tapUtils";
+import { storedPermissions } from "../get_x_page_logistic_home/logistic_permission";
 import { InvnetoryManagementModel } from "../inventory_management/inventory_management_model";
 import { HomeDrawer } from "./home_page_drawer";
 import { HomePageProvider } from "./home_page_provider";
@@ -125,12 +126,14 @@ export class HomePagePage {
                       Icons.signal_cellular_alt_outlined,
                       RouteNames.dataBoardPage,
                     )}
-                    {this.quickIcon(
-                      navigator,
-                      "共享面单",
-                      Icons.swap_horiz_rounded,
-                      RouteNames.getXPageLogisticHomePage,
-                    )}
+                    {storedPermissions().includes("logistic")
+                      ? this.quickIcon(
+                          navigator,
+                          "共享面单",
+                          Icons.swap_horiz_rounded,
+                          RouteNames.getXPageLogisticHomePage,
+                        )
+                      : null}
                   </div>
                 </div>
               </div>

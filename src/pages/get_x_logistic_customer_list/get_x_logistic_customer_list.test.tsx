@@ -1,0 +1,116 @@
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
+import { Get, Navigator, ToastHost } from "toolkit";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Env, EnvConfig } from "../../config/env_config";
+import { RouteConfig } from "../../config/route_config";
+import { RouteNames } from "../../config/route_names";
+import { Global } from "../../global";
+import { mLocalStore } from "../../model/data_repository/data_cache";
+import { pointSettingsAt, type RunningDevServer, startDevServer, useMemoryLog } from "../../model/net/net_test_support";
+import { setNetUi } from "../../model/net/net_ui";
+import { dismissAllToast } from "../../ui_lib/ui_widget/show_toast";
+import { GetXLogisticCustomerListLogic } from "./get_x_logistic_customer_list_logic";
+import { rowAt, rowsOf } from "./logistic_customer_rules";
+
+const LIST = "/api/share-logistics/application/provider/list";
+const DETAIL = "/api/share-logistics/application/provider/detail";
+let dev: RunningDevServer;
+let clock = Date.parse("2024-05-20T08:00:00Z");
+let now: () => number;
+
+beforeAll(async () => {
+  useMemoryLog();
+  dev = await startDevServer();
+});
+afterAll(() => dev.close());
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  // Each tap a second after the last, past the app's 500 ms tap guard, unless a test holds the clock.
+  now = () => (clock += 1000);
+  vi.spyOn(Date, "now").mockImplementation(() => now());
+  setNetUi({ loading: () => {}, showError: () => {} });
+  pointSettingsAt(dev.base);
+  EnvConfig.env = Env.PROD;
+  dev.store.reset();
+  dev.switches.reset();
+  dev.controls.reset();
+  dev.recorder.reset();
+  void mLocalStore.putString("token", dev.tokens.issue({ ud: 20001, un: "200001", us: "admin" }));
+});
+afterEach(() => {
+  act(() => dismissAllToast());
+  dev.controls.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  Get.reset();
+});
+
+const requestsTo = (path: string) => dev.requests().filter((r) => r.path === path);
+
+async function openList(): Promise<void> {
+  render(
+    <ToastHost>
+      <Navigator
+        navigatorKey={Global.navigatorKey}
+        home={() => RouteConfig.getPage(RouteNames.getXLogisticCustomerListPage)}
+      />
+    </ToastHost>,
+  );
+  await waitFor(() => expect(document.querySelectorAll("[data-customer-card]")).toHaveLength(20));
+}
+
+const card = (index: number) => document.querySelector<HTMLElement>(`[data-customer-card="${index}"]`)!;
+const panel = () => document.querySelector<HTMLElement>("[data-recharge-panel]")!;
+const within = (element: HTMLElement, name: string) =>
+  [...element.querySelectorAll("button")].find((b) => b.textContent === name)!;
+
+describe("the customer list page", () => {
+  it("opens the panel for the first customer when 充值 of the second follows 300 ms later", async () => {
+    await openList();
+    now = () => clock;
+    fireEvent.click(within(card(0), "充值"));
+    clock += 300;
+    fireEvent.click(within(card(1), "充值"));
+    await waitFor(() => expect(document.querySelector('[data-drawer="end"]')).toHaveAttribute("data-open"));
+    expect(panel()).toHaveTextContent("客户01");
+    expect(panel()).not.toHaveTextContent("客户02");
+    expect(Get.find(GetXLogisticCustomerListLogic).state.index).toBe(0);
+  });
+
+  it("drops a customer's detail that answers after a reload put another customer in its place", async () => {
+    await openList();
+    const logic = Get.find(GetXLogisticCustomerListLogic);
+    const hold = dev.controls.addHold({ path: DETAIL });
+    const merged = logic.getLogisticProviderDetail({ index: 0 });
+    await waitFor(() => expect(requestsTo(DETAIL)).toHaveLength(1));
+    dev.switches.set("shareLogistics.firstPageOrder", "reversed");
+    await act(() => logic.getLogisticProviderList());
+    expect(rowAt(logic.state.data, 0)?.id).toBe("5020");
+    dev.controls.release(hold);
+    expect(await merged).toBe(false);
+    expect(rowAt(logic.state.data, 0)).not.toHaveProperty("applicationLogisticsVoList");
+    expect(rowsOf(logic.state.data).some((row) => (row as Record<string, unknown>).logisticsIdList)).toBe(false);
+  });
+
+  it("drops a next page that answers after a first-page load has started, and loads one page at a time", async () => {
+    await openList();
+    const logic = Get.find(GetXLogisticCustomerListLogic);
+    const hold = dev.controls.addHold({ path: LIST, body: { currentPage: 2 } });
+    const more = logic.onFooterRefresh();
+    void logic.onFooterRefresh();
+    await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
+    await act(() => logic.getLogisticProviderList());
+    dev.controls.release(hold);
+    await act(() => more);
+    expect(requestsTo(LIST).map((r) => r.json)).toEqual([
+      { currentPage: 1, pageSize: 20 },
+      { currentPage: 2, pageSize: 20 },
+      { currentPage: 1, pageSize: 20 },
+    ]);
+    expect(rowsOf(logic.state.data)).toHaveLength(20);
+    await act(() => logic.onFooterRefresh());
+    expect(rowsOf(logic.state.data)).toHaveLength(23);
+    expect(logic.state.data?.currentPage).toBe("2");
+  });
+});
