@@ -1,7 +1,27 @@
 import { defineConfig, devices } from "@playwright/test";
+import { loadEnv } from "vite";
 import { chromiumArgs, chromiumPath } from "./e2e/chromium";
+import { APP, app, DEVSERVER, devserver } from "./e2e/servers";
 
-const reuse = !process.env.CI;
+/**
+ * The app's development settings with every host on this machine moved to
+ * the test devserver: `.env.development` points them at `npm start`'s
+ * devserver, and settings in the environment come before the file's.
+ */
+function appHosts(): Record<string, string> {
+  const hosts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(loadEnv("development", process.cwd(), "VITE_"))) {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      continue;
+    }
+    if (url.hostname !== "127.0.0.1" && url.hostname !== "localhost") continue;
+    hosts[name] = `${DEVSERVER}${url.pathname.replace(/\/+$/, "")}${url.search}`;
+  }
+  return hosts;
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -11,25 +31,38 @@ export default defineConfig({
   workers: 1,
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
   outputDir: "test-results/playwright",
+  // Checks that both ports are free; the servers below start after it.
+  globalSetup: "./e2e/global_setup.ts",
   use: {
-    baseURL: "http://127.0.0.1:5173",
+    baseURL: APP,
     ...devices["Pixel 7"],
     browserName: "chromium",
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: "off",
   },
-  webServer: [
+  projects: [
     {
-      command: "npm run devserver",
-      url: "http://127.0.0.1:30000/__dev/health",
-      reuseExistingServer: reuse,
-      timeout: 60_000,
-    },
-    {
-      command: "npx vite --host 127.0.0.1 --port 5173 --strictPort",
-      url: "http://127.0.0.1:5173",
-      reuseExistingServer: reuse,
-      timeout: 60_000,
+      name: "chromium",
+      // Servers of the tests' own, never one found running.
+      webServer: [
+        {
+          name: "devserver",
+          command: "node --import tsx devserver/main.ts",
+          url: `${DEVSERVER}/__dev/health`,
+          env: { DEVSERVER_PORT: String(devserver.port) },
+          reuseExistingServer: false,
+          timeout: 60_000,
+        },
+        {
+          name: "app",
+          // --bypass-lock: Vite refuses a second dev server of the project while `npm start` runs one.
+          command: `npx vite --config e2e/vite.config.ts --host 127.0.0.1 --port ${app.port} --strictPort --bypass-lock`,
+          url: APP,
+          env: appHosts(),
+          reuseExistingServer: false,
+          timeout: 120_000,
+        },
+      ],
     },
   ],
 });

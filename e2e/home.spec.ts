@@ -1,52 +1,21 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { type Account, type App, type Dev, expect, type Prefs, type Recorded, SMS, signIn, test } from "./app";
 
 // The sign-in page is its own road; these tests sign in through the devserver's
-// unified login and hand the token to the app as a sign-in leaves it.
-const DEV = "http://127.0.0.1:30000";
-const LOGIN_API = `${DEV}/api/tm/unified-login/v2/open`;
+// unified login and hand the token to the app as a sign-in leaves it, on a
+// page that shows the app's root with the home page over a stand-in login page.
 const HOME = "/lib/pages/home_page/home_page_view";
 const LOGIN_PAGE = "lib/ui/common_pages/get_x_page_login/get_x_page_login_view";
 const BOARD = "/api/erp/query/app/dataBoard/";
+const TOTAL = `${BOARD}totalData`;
 
-interface Recorded {
-  path: string;
-  headers: Record<string, string>;
-  json?: { level?: number };
-}
-
-async function signIn(api: APIRequestContext, username: string, password: string, smsCode?: string): Promise<string> {
-  const call = async (step: string, body: Record<string, unknown>) =>
-    (await (await api.post(`${LOGIN_API}/${step}`, { data: body })).json()) as {
-      code: number;
-      data: Record<string, string> | null;
-    };
-  const merchant = await call("login/verify/merchantId", { merchantId: "100001", deviceSource: "APP" });
-  const contextToken = merchant.data!.contextToken!;
-  await call("login/verify/loginInfo", {
-    contextToken,
-    username,
-    password: Buffer.from(password).toString("base64"),
-  });
-  if ((await call("login/verify/safeInfo", { contextToken })).code === 100012) {
-    await call("login/verify/sendSMSVerifyCode", { contextToken });
-    await call("login/verify/SMSVerifyCode", { contextToken, code: smsCode });
-  }
-  const reply = await call("login/getToken", { contextToken });
-  return reply.data!.token!;
-}
-
-/** Opens the home page signed in with `token`; `prefs` are more preferences as a sign-in stores them. */
-async function openHome(page: Page, token: string, prefs: Record<string, string | number | boolean> = {}) {
-  const stored = { token, loginType: 1, staffUser: "demo", autoLogin: true, ...prefs };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, stored);
-  await page.goto("/e2e/pages/home.html");
-  await expect(page.getByText("快捷功能")).toBeVisible();
+/** Opens the home page signed in (with 自动登录 on) as `account`, the demo user unless given; `prefs` are more preferences. */
+async function openHome(app: App, dev: Dev, options: { account?: Account; prefs?: Prefs } = {}) {
+  const signedIn = await signIn(dev, options.account);
+  await app.seed({ ...signedIn.prefs, autoLogin: true, ...options.prefs });
+  await app.page.goto("/e2e/pages/home.html");
+  await expect(app.page.getByText("快捷功能")).toBeVisible();
+  return signedIn.token;
 }
 
 /** Opens the drawer and waits for it to settle. */
@@ -57,38 +26,29 @@ async function openDrawer(page: Page) {
 }
 
 /** The devserver's requests made with `token`, oldest first. */
-async function requestsOf(api: APIRequestContext, token: string): Promise<Recorded[]> {
-  const all = (await (await api.get(`${DEV}/__dev/requests`)).json()) as Recorded[];
-  return all.filter((r) => (r.headers["x-kw-cookie"] ?? r.headers.cookie ?? "").includes(token));
+async function requestsOf(dev: Dev, token: string): Promise<Recorded[]> {
+  return (await dev.requests()).filter((r) => (r.headers["x-kw-cookie"] ?? r.headers.cookie ?? "").includes(token));
 }
 
 const routes = (page: Page) => page.evaluate(() => window.harness.routes());
 const figure = (page: Page, label: string) => page.locator(`[data-top-data="${label}"]`);
 
 test.describe("the home page", () => {
-  test('shows "-" until the reply, then the figures and counts', async ({ page, request }) => {
-    const token = await signIn(request, "demo", "demo123");
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/dataBoard/totalData", async (route) => {
-      await held;
-      await route.continue();
-    });
-    await openHome(page, token);
+  test('shows "-" until the reply, then the figures and counts', async ({ app, dev, page }) => {
+    const hold = await dev.hold({ path: TOTAL });
+    await openHome(app, dev);
+    await hold.waitCaught();
     await expect(figure(page, "销售金额")).toHaveText("销售金额--");
     await expect(page.locator("[data-home-status]")).toHaveCount(0);
-    release();
+    await hold.release();
     await expect(figure(page, "销售金额")).toHaveText("销售金额12860.50昨日 9876.30");
     await expect(figure(page, "销售订单")).toHaveText("销售订单128昨日 96");
     await expect(page.locator("[data-home-status]")).toHaveText("23待审核17待打印31待发货88已发货");
     await page.screenshot({ path: "test-results/screenshots/home.png" });
   });
 
-  test("opens each quick function's page, once for a double tap", async ({ page, request }) => {
-    const token = await signIn(request, "demo", "demo123");
-    await openHome(page, token);
+  test("opens each quick function's page, once for a double tap", async ({ app, dev, page }) => {
+    await openHome(app, dev);
     for (const [label, name] of [
       ["订单管理", "lib/pages/get_x_page_order_list/get_x_page_order_list_view"],
       ["库存查询", "lib/pages/inventory_management/inventory_management_view"],
@@ -104,19 +64,17 @@ test.describe("the home page", () => {
     }
   });
 
-  test("says there is no warehouse for an account without one", async ({ page, request }) => {
-    const token = await signIn(request, "sms", "sms123", "246810");
-    await openHome(page, token);
+  test("says there is no warehouse for an account without one", async ({ app, dev, page }) => {
+    await openHome(app, dev, { account: SMS });
     await page.getByRole("button", { name: "库存查询" }).click();
     await expect(page.getByText("您当前无可查询的仓库~")).toBeVisible();
     expect(await routes(page)).toEqual(["/", HOME]);
   });
 
-  test("a pull-down loads the figures again", async ({ page, request }) => {
-    const token = await signIn(request, "demo", "demo123");
-    await openHome(page, token);
+  test("a pull-down loads the figures again", async ({ app, dev, page }) => {
+    await openHome(app, dev);
     await expect(figure(page, "销售金额")).toContainText("12860.50");
-    const totals = async () => (await requestsOf(request, token)).filter((r) => r.path.endsWith("totalData")).length;
+    const totals = async () => (await dev.requestsTo(TOTAL)).length;
     expect(await totals()).toBe(1);
     // The first load ends the (unpulled) refresher as completed; it takes pulls again once that has passed.
     await page.waitForTimeout(1000);
@@ -132,9 +90,8 @@ test.describe("the home page", () => {
 });
 
 test.describe("the drawer", () => {
-  test("shows the user and the version", async ({ page, request }) => {
-    const token = await signIn(request, "demo", "demo123");
-    await openHome(page, token, { staffUser: "仓管小王" });
+  test("shows the user and the version", async ({ app, dev, page }) => {
+    await openHome(app, dev, { prefs: { staffUser: "仓管小王" } });
     await openDrawer(page);
     await expect(page.locator("[data-drawer-user]")).toHaveText("仓管小王");
     await page.screenshot({ path: "test-results/screenshots/home_drawer.png" });
@@ -143,15 +100,14 @@ test.describe("the drawer", () => {
   });
 
   for (const review of [false, true]) {
-    test(`signs out ${review ? "without a request in review mode" : "with the token"}`, async ({ page, request }) => {
-      const token = await signIn(request, "demo", "demo123");
-      await openHome(page, token, { iosCheck: review });
+    test(`signs out ${review ? "without a request in review mode" : "with the token"}`, async ({ app, dev, page }) => {
+      const token = await openHome(app, dev, { prefs: { iosCheck: review } });
       await openDrawer(page);
       await page.getByRole("button", { name: "退出" }).click();
       await expect(page.getByRole("alertdialog")).toHaveText(/确定要退出登录吗？/);
       await page.getByRole("button", { name: "确定" }).click();
       await expect.poll(() => routes(page)).toEqual([LOGIN_PAGE]);
-      const signOuts = (await requestsOf(request, token)).filter((r) => r.path.endsWith("/signOut"));
+      const signOuts = (await requestsOf(dev, token)).filter((r) => r.path.endsWith("/signOut"));
       expect(signOuts).toHaveLength(review ? 0 : 1);
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBe('""');
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.autoLogin"))).toBe("false");
@@ -160,14 +116,13 @@ test.describe("the drawer", () => {
 });
 
 test.describe("the data board", () => {
-  test("loads the totals, then both analyses, and switches levels and folds rows", async ({ page, request }) => {
-    const token = await signIn(request, "demo", "demo123");
-    await openHome(page, token);
+  test("loads the totals, then both analyses, and switches levels and folds rows", async ({ app, dev, page }) => {
+    await openHome(app, dev);
     await page.getByRole("button", { name: "数据看板" }).click();
     const channel = page.locator('[data-analysis="渠道分析"]');
     await expect(page.locator('[data-analysis="作业分析"]')).toBeVisible();
     const boardCalls = async () =>
-      (await requestsOf(request, token))
+      (await dev.requests())
         .filter((r) => r.path.startsWith(BOARD))
         .map((r) => `${r.path.slice(BOARD.length)}${r.json?.level === undefined ? "" : ` ${r.json.level}`}`);
     const first = await boardCalls();

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { type App, type Dev, expect, signIn, test } from "./app";
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -8,6 +9,12 @@ const zoomed = (page: Page) => page.locator(".kw-photo-view .react-transform-com
 async function open(page: Page) {
   await page.goto("/e2e/pages/images.html");
   await expect(page.getByTestId("thumb").locator("img").first()).toBeVisible();
+}
+
+/** Opens the page signed in as the demo user: the gateway answers a signed-in caller only. */
+async function openSignedIn(app: App, dev: Dev) {
+  await app.seed((await signIn(dev)).prefs);
+  await open(app.page);
 }
 
 /** The scale of the viewer's picture, read from its transform. */
@@ -69,8 +76,8 @@ test.describe("picture viewer", () => {
 });
 
 test.describe("goods detail pop-up", () => {
-  test("shows the six labelled values from the devserver and closes by its button", async ({ page }) => {
-    await open(page);
+  test("shows the six labelled values from the devserver and closes by its button", async ({ app, dev, page }) => {
+    await openSignedIn(app, dev);
     await page.getByRole("button", { name: "货品详情" }).click();
     const panel = page.locator("[data-popup-panel]");
     await expect(panel).toBeVisible();
@@ -92,8 +99,8 @@ test.describe("goods detail pop-up", () => {
     await expect(panel).toHaveCount(0);
   });
 
-  test("a non-zero code shows the server's message and no pop-up", async ({ page }) => {
-    await open(page);
+  test("a non-zero code shows the server's message and no pop-up", async ({ app, dev, page }) => {
+    await openSignedIn(app, dev);
     await page.getByRole("button", { name: "未知货品" }).click();
     await expect(page.getByText("未找到该货品")).toBeVisible();
     await expect(page.locator("[data-popup-panel]")).toHaveCount(0);

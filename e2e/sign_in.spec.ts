@@ -1,23 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { type Dev, expect, type Recorded, test } from "./app";
 
-const DEV = "http://127.0.0.1:30000";
 const U = "/api/tm/unified-login/v2/open";
 const FRAME = "/api/config-server/tenantTemplateFrame/getTenantTemplateFrame";
 const HOME = "/lib/pages/home_page/home_page_view";
 const LOGISTIC_HOME = "lib/pages/get_x_page_logistic_home/get_x_page_logistic_home_view";
 const NO_PERMISSION = "lib/pages/get_x_page_error/get_x_page_error_view";
 
-interface Recorded {
-  path: string;
-  json?: Record<string, unknown>;
-  time: number;
-}
-
-/** The sign-in requests the devserver received since `since` (other tests may share the server). */
-async function signInRequests(page: Page, since: number): Promise<Recorded[]> {
-  const all = (await (await page.request.get(`${DEV}/__dev/requests`)).json()) as Recorded[];
-  return all.filter(
-    (r) => r.time >= since && (r.path.startsWith(U) || r.path.startsWith("/api/tesk/login") || r.path === FRAME),
+/** The sign-in requests the devserver received in this test. */
+async function signInRequests(dev: Dev): Promise<Recorded[]> {
+  return (await dev.requests()).filter(
+    (r) => r.path.startsWith(U) || r.path.startsWith("/api/tesk/login") || r.path === FRAME,
   );
 }
 
@@ -27,30 +20,6 @@ function chainOf(requests: Recorded[], contextToken: string, merchantId: string)
     (r) => r.path === `${U}/login/verify/merchantId` && r.json?.merchantId === merchantId,
   );
   return requests.slice(start).filter((r, i) => i === 0 || r.json?.contextToken === contextToken || r.path === FRAME);
-}
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-
-/** Opens the app with these preferences stored before it starts (review mode off unless given). */
-async function openApp(page: Page, prefs: Record<string, unknown> = {}): Promise<number> {
-  const since = Date.now() - 5;
-  await page.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem("prefs-set")) return;
-      sessionStorage.setItem("prefs-set", "1");
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { ios_check: false, ...prefs },
-  );
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "登录", exact: true })).toBeVisible();
-  return since;
 }
 
 const visible = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]:visible`);
@@ -70,14 +39,18 @@ async function fillSeller(page: Page, seller: string, password: string) {
 const commit = (page: Page) => page.getByRole("button", { name: "登录", exact: true }).click();
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-test("a staff login walks the unified chain and pushes the home page over the login page", async ({ page }) => {
-  const since = await openApp(page);
+test("a staff login walks the unified chain and pushes the home page over the login page", async ({
+  app,
+  dev,
+  page,
+}) => {
+  await app.open();
   await fillStaff(page, "100001", "admin", "admin123");
   await commit(page);
   await expect(route(page, HOME)).toBeVisible();
   await expect(route(page, "/")).toHaveCount(1);
-  const contextToken = (await pref(page, "contextToken")) as string;
-  const chain = chainOf(await signInRequests(page, since), contextToken, "100001");
+  const contextToken = (await app.pref("contextToken")) as string;
+  const chain = chainOf(await signInRequests(dev), contextToken, "100001");
   expect(chain.map((r) => r.path)).toEqual([
     `${U}/login/verify/merchantId`,
     `${U}/login/verify/loginInfo`,
@@ -86,16 +59,18 @@ test("a staff login walks the unified chain and pushes the home page over the lo
     FRAME,
   ]);
   expect(chain[1]!.json).toEqual({ contextToken, username: "admin", password: "YWRtaW4xMjM=" });
-  const token = (await pref(page, "token")) as string;
+  const token = (await app.pref("token")) as string;
   expect(token.split(".")).toHaveLength(3);
-  expect(await pref(page, "id")).toBe("10001");
+  expect(await app.pref("id")).toBe("10001");
   await page.screenshot({ path: "test-results/screenshots/sign_in_home.png" });
 });
 
 test("the captcha dialog: a wrong code closes it with the message, the right one runs the login info again", async ({
+  app,
+  dev,
   page,
 }) => {
-  const since = await openApp(page);
+  await app.open();
   await fillStaff(page, "100001", "captcha", "captcha123");
   await commit(page);
   const dialog = page.getByRole("dialog");
@@ -111,7 +86,7 @@ test("the captcha dialog: a wrong code closes it with the message, the right one
   await dialog.getByPlaceholder("请输入验证码").fill("7K3Q");
   await dialog.getByRole("button", { name: "确定" }).click();
   await expect(route(page, HOME)).toBeVisible();
-  const requests = await signInRequests(page, since);
+  const requests = await signInRequests(dev);
   const check = requests.filter((r) => r.path === `${U}/login/verify/imageVerifyCode`).at(-1)!;
   expect(String(check.json?.vc)).toMatch(/^[0-9a-f]{24}7K3Q$/);
   const after = requests.slice(requests.indexOf(check) + 1).map((r) => r.path);
@@ -119,9 +94,10 @@ test("the captcha dialog: a wrong code closes it with the message, the right one
 });
 
 test("the SMS dialog: the send link counts down, a wrong code keeps it open, the right one signs in", async ({
+  app,
   page,
 }) => {
-  await openApp(page);
+  await app.open();
   await fillStaff(page, "100001", "sms", "sms123");
   await commit(page);
   const dialog = page.getByRole("dialog");
@@ -144,42 +120,48 @@ for (const [account, open, expected] of [
   ["a seller with the logistics service only", ["seller", "200001", "admin123"], LOGISTIC_HOME],
   ["an account without permissions", ["staff", "100001", "nobody", "nobody123"], NO_PERMISSION],
 ] as const) {
-  test(`${account} replaces the login page`, async ({ page }) => {
-    const since = await openApp(page);
+  test(`${account} replaces the login page`, async ({ app, dev, page }) => {
+    await app.open();
     if (open[0] === "seller") await fillSeller(page, open[1], open[2]);
     else await fillStaff(page, open[1], open[2], open[3]);
     await commit(page);
     await expect(route(page, expected)).toBeVisible();
     await expect(route(page, "/")).toHaveCount(0);
     if (open[0] === "seller") {
-      const info = (await signInRequests(page, since)).find((r) => r.path === `${U}/login/verify/loginInfo`);
+      const info = (await signInRequests(dev)).find((r) => r.path === `${U}/login/verify/loginInfo`);
       expect(info?.json?.username).toBe("admin");
     }
   });
 }
 
-test("review mode: the guest login goes first; code 1 stops, another code falls through", async ({ page }) => {
+test("review mode: the guest login goes first; code 1 stops, another code falls through", async ({
+  app,
+  dev,
+  page,
+}) => {
   // The version check answers with a review window that holds the present, so review mode stays on.
-  await page.route("**/api/erp/api/app/version*", (route) =>
-    route.continue({ headers: { ...route.request().headers(), "x-dev-reply": "review" } }),
-  );
-  const since = await openApp(page, { ios_check: true });
+  await dev.switch("app_version", "review");
+  await app.open({ ios_check: true });
   await expect(page.getByRole("button", { name: "新用户注册" })).toBeVisible();
   await fillStaff(page, "100001", "review", "wrong");
   await commit(page);
   await expect(page.getByText("用户名密码错误")).toBeVisible();
-  let requests = await signInRequests(page, since);
+  let requests = await signInRequests(dev);
   expect(requests.map((r) => r.path)).toEqual(["/api/tesk/login"]);
 
   await fillStaff(page, "200001", "admin", "admin123");
   await commit(page);
   await expect(route(page, LOGISTIC_HOME)).toBeVisible();
-  requests = await signInRequests(page, since);
+  requests = await signInRequests(dev);
   expect(requests.map((r) => r.path).slice(1, 3)).toEqual(["/api/tesk/login", `${U}/login/verify/merchantId`]);
 });
 
-test("the development environment: the chooser, the request log and a login without a server", async ({ page }) => {
-  const since = await openApp(page);
+test("the development environment: the chooser, the request log and a login without a server", async ({
+  app,
+  dev,
+  page,
+}) => {
+  await app.open();
   const box = page.locator("[data-env-chooser]");
   await box.click();
   await expect(page.getByText("● 生产环境")).toHaveCount(0);
@@ -204,17 +186,17 @@ test("the development environment: the chooser, the request log and a login with
   await fillStaff(page, "100001", "demo", "x");
   await commit(page);
   await expect(route(page, HOME)).toBeVisible();
-  expect(await pref(page, "DEV_SID")).toBe("100001");
-  expect(await pref(page, "DEV_UID")).toBe("demo");
-  expect(await signInRequests(page, since)).toEqual([]);
+  expect(await app.pref("DEV_SID")).toBe("100001");
+  expect(await app.pref("DEV_UID")).toBe("demo");
+  expect(await signInRequests(dev)).toEqual([]);
 });
 
-test("remembered passwords: none without 记住账号密码, both tabs refilled with it", async ({ page }) => {
-  await openApp(page);
+test("remembered passwords: none without 记住账号密码, both tabs refilled with it", async ({ app, page }) => {
+  await app.open();
   await fillStaff(page, "100001", "admin", "admin123");
   await commit(page);
   await expect(route(page, HOME)).toBeVisible();
-  expect([await pref(page, "staffPwd"), await pref(page, "sellerPwd")]).toEqual(["", ""]);
+  expect([await app.pref("staffPwd"), await app.pref("sellerPwd")]).toEqual(["", ""]);
 
   await page.goto("/");
   await page.getByRole("checkbox", { name: "记住账号密码" }).check();

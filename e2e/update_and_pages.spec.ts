@@ -1,29 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./app";
 
-const DEV = "http://127.0.0.1:30000";
 const VERSION = "/api/erp/api/app/version";
 const VIEW_SETTING = "/api/config-server/sysViewSetting/sysViewSettingOpt";
 
-interface Recorded {
-  method: string;
-  path: string;
-  rawQuery: string;
-  json?: Record<string, unknown>;
-  time: number;
-}
-
-async function requestsSince(page: Page, since: number, path: string): Promise<Recorded[]> {
-  const all = (await (await page.request.get(`${DEV}/__dev/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.time >= since && r.path === path);
-}
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-
-/** Has the devserver answer `path` with its reply of that name (a header only this page's requests carry). */
+/** Has the devserver answer `path` with its reply of that name, by a header only this page's requests carry. */
 async function pickReply(page: Page, path: string, name: string) {
   await page.route(`**${path}*`, (route) =>
     route.continue({ headers: { ...route.request().headers(), "x-dev-reply": name } }),
@@ -47,24 +28,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Opens the app with these preferences stored before it starts (review mode off unless given). */
-async function openApp(page: Page, prefs: Record<string, unknown> = {}): Promise<number> {
-  const since = Date.now() - 5;
-  await page.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem("prefs-set")) return;
-      sessionStorage.setItem("prefs-set", "1");
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { ios_check: false, ...prefs },
-  );
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "登录", exact: true })).toBeVisible();
-  return since;
-}
-
 const visible = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]:visible`);
 const toastText = (page: Page, text: string) => page.locator("[data-toast]").filter({ hasText: text }).last();
 
@@ -76,37 +39,40 @@ async function staffLogin(page: Page) {
 }
 
 test.describe("the version check before sign-in", () => {
-  test("asks with the own code; the default window has ended, so review mode goes off", async ({ page }) => {
-    const since = await openApp(page, { ios_check: true });
-    await expect.poll(() => pref(page, "iosCheck")).toBe(false);
-    expect(await pref(page, "ios_check")).toBe(false);
-    const asked = await requestsSince(page, since, VERSION);
+  test("asks with the own code; the default window has ended, so review mode goes off", async ({ app, dev, page }) => {
+    await app.open({ ios_check: true });
+    await expect.poll(() => app.pref("iosCheck")).toBe(false);
+    expect(await app.pref("ios_check")).toBe(false);
+    const asked = await dev.requestsTo(VERSION);
     expect(asked.map((r) => [r.method, r.rawQuery])).toEqual([["GET", "version=1645495528"]]);
     await expect(page.getByText("新用户注册")).toHaveCount(0);
   });
 
-  test("a window around the present sets both review keys", async ({ page }) => {
-    await pickReply(page, VERSION, "review");
-    await openApp(page);
-    await expect.poll(() => pref(page, "iosCheck")).toBe(true);
-    expect(await pref(page, "ios_check")).toBe(true);
+  test("a window around the present sets both review keys", async ({ app, dev, page }) => {
+    await dev.switch("app_version", "review");
+    await app.open();
+    await expect.poll(() => app.pref("iosCheck")).toBe(true);
+    expect(await app.pref("ios_check")).toBe(true);
     await expect(page.getByText("新用户注册")).toBeVisible();
   });
 
-  test("a failed request switches review mode on", async ({ page }) => {
+  test("a failed request switches review mode on", async ({ app, page }) => {
+    // Failed in the browser: Chromium sends a GET again, unseen, when the server drops a reused connection.
     await page.route(`**${VERSION}*`, (route) => route.abort());
-    await openApp(page);
-    await expect.poll(() => pref(page, "iosCheck")).toBe(true);
-    expect(await pref(page, "ios_check")).toBe(true);
+    await app.open();
+    await expect.poll(() => app.pref("iosCheck")).toBe(true);
+    expect(await app.pref("ios_check")).toBe(true);
   });
 
   test("a mandatory update on Android: a dialog a tap outside keeps; 确定 hands the host {url} as JSON text", async ({
+    app,
+    dev,
     page,
   }) => {
     await fakeAndroid(page);
     const lines = consoleLines(page);
-    await pickReply(page, VERSION, "mandatory");
-    await openApp(page);
+    await dev.switch("app_version", "mandatory");
+    await app.open();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("当前版本过低需要下载新版本")).toBeVisible();
     await expect(dialog.getByText("提示", { exact: true })).toBeVisible();
@@ -123,12 +89,14 @@ test.describe("the version check before sign-in", () => {
   });
 
   test("a mandatory update naming an http package: the host is not called and the refusal is logged", async ({
+    app,
+    dev,
     page,
   }) => {
     await fakeAndroid(page);
     const lines = consoleLines(page);
-    await pickReply(page, VERSION, "mandatory-http");
-    await openApp(page);
+    await dev.switch("app_version", "mandatory-http");
+    await app.open();
     await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
     await expect.poll(() => lines.some((l) => l.includes("已拒绝：http://static.example/"))).toBe(true);
     expect(lines.filter((l) => l.startsWith("commom_method.update"))).toEqual([]);
@@ -136,18 +104,20 @@ test.describe("the version check before sign-in", () => {
 });
 
 test.describe("the update check after an order sign-in", () => {
-  test("2 s later a newer build shows the dialog; 立即下载 calls updateVersion on Android", async ({ page }) => {
+  test("2 s later a newer build shows the dialog; 立即下载 calls updateVersion on Android", async ({
+    app,
+    dev,
+    page,
+  }) => {
     await fakeAndroid(page);
     const lines = consoleLines(page);
     await pickReply(page, VIEW_SETTING, "newer");
-    const since = await openApp(page);
+    await app.open();
     await staffLogin(page);
     const home = Date.now();
     const dialog = page.locator("[data-update-dialog]");
     await expect(dialog.getByText("版本更新")).toBeVisible({ timeout: 10_000 });
-    const asked = (await requestsSince(page, since, VIEW_SETTING)).filter(
-      (r) => r.json?.operateCode === "appVersionInfo",
-    );
+    const asked = (await dev.requestsTo(VIEW_SETTING)).filter((r) => r.json?.operateCode === "appVersionInfo");
     expect(asked).toHaveLength(1);
     expect(asked[0]!.json).toEqual({ flag: 2, operateCode: "appVersionInfo" });
     expect(asked[0]!.time - home).toBeGreaterThanOrEqual(1500);
@@ -162,10 +132,10 @@ test.describe("the update check after an order sign-in", () => {
     await expect(dialog).toBeVisible();
   });
 
-  test("a current build has the Android host delete the stored package", async ({ page }) => {
+  test("a current build has the Android host delete the stored package", async ({ app, page }) => {
     await fakeAndroid(page);
     const lines = consoleLines(page);
-    await openApp(page);
+    await app.open();
     await staffLogin(page);
     await expect
       .poll(() => lines.find((l) => l.startsWith("load_apk.deleteAndroidAPK")), { timeout: 10_000 })
@@ -173,11 +143,11 @@ test.describe("the update check after an order sign-in", () => {
     await expect(page.locator("[data-update-dialog]")).toHaveCount(0);
   });
 
-  test("an http package address is refused and logged", async ({ page }) => {
+  test("an http package address is refused and logged", async ({ app, page }) => {
     await fakeAndroid(page);
     const lines = consoleLines(page);
     await pickReply(page, VIEW_SETTING, "newer-http");
-    await openApp(page);
+    await app.open();
     await staffLogin(page);
     const dialog = page.locator("[data-update-dialog]");
     await dialog.getByRole("button", { name: "立即下载" }).click({ timeout: 10_000 });
@@ -187,9 +157,9 @@ test.describe("the update check after an order sign-in", () => {
 });
 
 test.describe("registration, feedback and the legal pages", () => {
-  test("registration refuses each bad field in order and registers a good one", async ({ page }) => {
-    await pickReply(page, VERSION, "review");
-    await openApp(page);
+  test("registration refuses each bad field in order and registers a good one", async ({ app, dev, page }) => {
+    await dev.switch("app_version", "review");
+    await app.open();
     await page.getByText("新用户注册").click();
     await expect(page.getByRole("heading", { name: "注册新用户" })).toBeVisible();
     const register = page.getByRole("button", { name: "注册", exact: true });
@@ -214,8 +184,12 @@ test.describe("registration, feedback and the legal pages", () => {
     await expect(page.getByRole("button", { name: "登录", exact: true })).toBeVisible();
   });
 
-  test("feedback refuses contact empty, contact over 50, opinion empty, then sends and pops", async ({ page }) => {
-    const since = await openApp(page);
+  test("feedback refuses contact empty, contact over 50, opinion empty, then sends and pops", async ({
+    app,
+    dev,
+    page,
+  }) => {
+    await app.open();
     await page.getByText("意见反馈").first().click();
     await expect(page.getByRole("heading", { name: "意见反馈" })).toBeVisible();
     const submit = page.getByRole("button", { name: "提交" });
@@ -239,7 +213,7 @@ test.describe("registration, feedback and the legal pages", () => {
     await submit.click();
     await expect(toastText(page, "反馈成功")).toBeVisible();
     await expect(page.getByRole("heading", { name: "意见反馈" })).toHaveCount(0);
-    const sent = await requestsSince(page, since, "/api/erp/api/app/submit/feedback");
+    const sent = await dev.requestsTo("/api/erp/api/app/submit/feedback");
     expect(sent.map((r) => r.json)).toEqual([{ phone: " 13800000000 ", content: "希望增加批量打印" }]);
   });
 
@@ -247,8 +221,11 @@ test.describe("registration, feedback and the legal pages", () => {
     ["《用户服务协议》", "用户服务协议", "agreement"],
     ["《隐私策略》", "隐私策略", "privacy"],
   ] as const) {
-    test(`the ${shot} page opens from the login page's link and closes with its back chevron`, async ({ page }) => {
-      await openApp(page);
+    test(`the ${shot} page opens from the login page's link and closes with its back chevron`, async ({
+      app,
+      page,
+    }) => {
+      await app.open();
       await page.getByText(link).click();
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
       const lines = page.locator("[data-legal-list] > *");

@@ -221,3 +221,5 @@ export function main(container: Element): void {
 
 const container = typeof document === "undefined" ? null : document.getElementById("root");
 if (container) main(container);
+// A development build adds the route aid `window.qimuDev`; a production build carries none of it.
+if (container && import.meta.env.DEV) void import("./dev/qimu_dev").then((aid) => aid.installQimuDev());

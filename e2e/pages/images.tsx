@@ -1,9 +1,12 @@
 // A page for the browser test of the pictures: a goods thumbnail that opens
 // the full-screen viewer, and two buttons that open the goods detail pop-up
 // from the devserver (known goods, and goods the devserver does not know).
+// The gateway answers a signed-in caller only: the test stores a login token
+// before the page loads.
 import { createRoot } from "react-dom/client";
 import { initScreenUtil, installSystemBack, Navigator, NavigatorKey, ToastHost, useNavigator } from "toolkit";
 import { Loading, LoadingPopListener } from "widget_lib";
+import { mLocalStore } from "../../src/model/data_repository/data_cache";
 import { KWPreViewImage } from "../../src/ui/widgets/kw_img";
 import { ImageDialog } from "../../src/ui_lib/ui_widget/imageDialog";
 
@@ -44,11 +47,13 @@ function BusyView() {
 
 installSystemBack(navigatorKey, { app: null });
 
-createRoot(document.getElementById("root")!).render(
-  <ToastHost>
-    <Loading
-      loadingView={<BusyView />}
-      child={<Navigator navigatorKey={navigatorKey} home={() => <LoadingPopListener child={<Home />} />} />}
-    />
-  </ToastHost>,
+void mLocalStore.init().then(() =>
+  createRoot(document.getElementById("root")!).render(
+    <ToastHost>
+      <Loading
+        loadingView={<BusyView />}
+        child={<Navigator navigatorKey={navigatorKey} home={() => <LoadingPopListener child={<Home />} />} />}
+      />
+    </ToastHost>,
+  ),
 );

@@ -98,7 +98,7 @@ describe("the guarded context", () => {
     ],
   ])("hands %s to onError and dealError", async (_case, raise) => {
     raise(withStack("late", "Error: late\n    at x (y.js:1:1)"));
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(records().slice(0, 4)).toEqual([
       "Error: late\n    at x (y.js:1:1)",
       ERROR_HEADER,

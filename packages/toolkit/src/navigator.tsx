@@ -140,6 +140,41 @@ export interface NavigatorObserver {
 
 export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
 
+/** One change of a navigator's stack, as the development aids see it. */
+export interface NavigationEvent {
+  readonly kind: "push" | "pop" | "replace" | "remove";
+  /** The route pushed, popped, put in by a replacement, or removed. */
+  readonly route: Route;
+  /** The route below it after the change; for a replacement, the route it replaced. */
+  readonly previous: Route | null;
+  /** The value a popped route was popped with. */
+  readonly result?: unknown;
+}
+
+type NavigationListener = (event: NavigationEvent) => void;
+
+// Filled in development builds only; a production build never calls `devNavigation`.
+const devEvents: NavigationEvent[] = [];
+const devListeners = new Set<NavigationListener>();
+
+function devNavigation(event: NavigationEvent): void {
+  devEvents.push(event);
+  for (const listener of [...devListeners]) listener(event);
+}
+
+/**
+ * Development builds only: hands `listener` every change of every navigator
+ * since the page loaded, in order, then each later one as it happens. A
+ * production build records nothing. Returns the listener's removal.
+ */
+export function listenToNavigation(listener: NavigationListener): () => void {
+  for (const event of devEvents) listener(event);
+  devListeners.add(listener);
+  return () => {
+    devListeners.delete(listener);
+  };
+}
+
 interface NavigatorOptions {
   onGenerateRoute?: RouteFactory;
   observers?: readonly NavigatorObserver[];
@@ -176,6 +211,7 @@ export class NavigatorState {
     const previous = this.currentRoute;
     this._set([...this._routes, route]);
     this._observe((o) => o.didPush?.(route, previous));
+    if (import.meta.env.DEV) devNavigation({ kind: "push", route, previous });
     return route.popped;
   }
 
@@ -192,6 +228,7 @@ export class NavigatorState {
     this._release(route);
     this._set(rest);
     this._observe((o) => o.didPop?.(route, rest[rest.length - 1] ?? null));
+    if (import.meta.env.DEV) devNavigation({ kind: "pop", route, previous: rest[rest.length - 1] ?? null, result });
     route._complete(result);
   }
 
@@ -219,6 +256,7 @@ export class NavigatorState {
     this._release(old);
     this._set([...this._routes.slice(0, -1), route]);
     this._observe((o) => o.didReplace?.(route, old));
+    if (import.meta.env.DEV) devNavigation({ kind: "replace", route, previous: old });
     old._complete(undefined);
     return route.popped;
   }
@@ -236,8 +274,10 @@ export class NavigatorState {
     for (const r of removed) this._release(r);
     this._set([...below, route]);
     this._observe((o) => o.didPush?.(route, below[below.length - 1] ?? null));
+    if (import.meta.env.DEV) devNavigation({ kind: "push", route, previous: below[below.length - 1] ?? null });
     for (const r of removed) {
       this._observe((o) => o.didRemove?.(r, below[below.length - 1] ?? null));
+      if (import.meta.env.DEV) devNavigation({ kind: "remove", route: r, previous: below[below.length - 1] ?? null });
       r._complete(undefined);
     }
     return route.popped;

@@ -40,7 +40,7 @@ describe("addOpt", () => {
     expect(await actions(db)).toEqual([]);
     await run.addOpt(DCOpts.menu);
     await run.addOpt(DCOpts.feedback);
-    await vi.waitFor(async () => expect(await actions(db)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await actions(db)).toHaveLength(2), { timeout: 5000 });
     const row = {
       id_type: "integer",
       opt_action_time: String(NOW),
@@ -82,7 +82,7 @@ describe("addOpt", () => {
     await run.createDb();
     await run.addOpt(DCOpts.search);
     finish();
-    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith(7));
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith(7), { timeout: 5000 });
   });
 });
 

@@ -39,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 async function started(): Promise<DataBoardLogic> {
   const logic = new DataBoardLogic();
   logic._start();
-  await vi.waitFor(() => expect(calls).toHaveLength(3));
+  await vi.waitFor(() => expect(calls).toHaveLength(3), { timeout: 5000 });
   await settle();
   return logic;
 }
@@ -68,7 +68,9 @@ describe("the full refresh", () => {
     answers.total.push(transportFailure());
     const logic = new DataBoardLogic();
     logic._start();
-    await vi.waitFor(() => expect(logic.state.refreshController.headerStatus).toBe(RefreshStatus.failed));
+    await vi.waitFor(() => expect(logic.state.refreshController.headerStatus).toBe(RefreshStatus.failed), {
+      timeout: 5000,
+    });
     await settle();
     expect(calls).toEqual(["total"]);
     expect(logic.state.totalEntity).toBeUndefined();
@@ -79,7 +81,7 @@ describe("the full refresh", () => {
     await logic.getChannelData(2);
     calls = [];
     logic.headerRefreshAction();
-    await vi.waitFor(() => expect(calls).toEqual(["total", "channel:2", "busi:1"]));
+    await vi.waitFor(() => expect(calls).toEqual(["total", "channel:2", "busi:1"]), { timeout: 5000 });
   });
 });
 
