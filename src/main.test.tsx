@@ -115,7 +115,7 @@ describe("MyApp", () => {
   });
 
   it.each([
-    ["refuses back on a store page", () => nav().pushNamed("/pick_goods"), 2],
+    ["refuses back on a store page", () => nav().pushNamed("/page_count_assistant"), 2],
     ["allows back on a page of the page route table", () => RouteConfig.toNamed(nav(), RouteNames.orderSearchPage), 1],
   ])("%s while the overlay shows", async (_case, open, heightWhileLoading) => {
     await startApp();
@@ -133,18 +133,18 @@ describe("MyApp", () => {
 
   it("builds a new view of the store page for every push, each with the push's arguments", async () => {
     await startApp();
-    const page = routes.table.pages.get("/pick_goods")!;
+    const page = routes.table.pages.get("/page_count_assistant")!;
     const initState = vi.spyOn(page, "initState");
     const first = { stall: "A" };
     const second = { stall: "B" };
     act(() => {
-      void nav().pushNamed("/pick_goods", first);
-      void nav().pushNamed("/pick_goods", second);
+      void nav().pushNamed("/page_count_assistant", first);
+      void nav().pushNamed("/page_count_assistant", second);
     });
     await waitFor(() => expect(initState).toHaveBeenCalledTimes(2));
     expect(initState.mock.calls.map((call) => call[0])).toEqual([first, second]);
     expect(initState.mock.calls[0]![0]).toBe(first);
-    expect(screen.getAllByText("/pick_goods")).toHaveLength(2);
+    expect(screen.getAllByText("/page_count_assistant")).toHaveLength(2);
   });
 
   it.each([

@@ -53,7 +53,10 @@ describe("routes", () => {
 
   it("logs an action under the page's tag", async () => {
     const { routes } = await freshRoutes();
-    const store = new PageStore(routes.table.pages.get("/pick_goods")!, {});
+    const store = new PageStore(routes.table.pages.get("/pick_goods")!, {
+      stall: { id: "1", providerName: "档口" },
+      specNo: "",
+    });
     store.dispatch(createAction("PickGoodsAction.refresh", 1));
     expect(records()).toEqual([
       "[PickGoodsPage] PickGoodsAction.refresh 1",

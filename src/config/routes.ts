@@ -1,6 +1,8 @@
 import { log, textOf } from "log_util";
 import { PageRoutes, type StorePage } from "toolkit";
 import { PlaceholderStorePage } from "../pages/route_placeholder/placeholder_store_page";
+import { PickGoodsPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page";
+import { PageSearchPage } from "../ui/pages/page_workbench/page_select_stall/page_search/page";
 import { pageAnalyticsMiddleware, proccessStateLog, processLogMiddleware } from "../ui/process_log";
 import type { StoreRouteName } from "./route_names";
 
@@ -16,7 +18,7 @@ function createRoutes(): PageRoutes {
   const pages: Record<StoreRouteName, StorePage<any, any>> = {
     "/select_stall": new PlaceholderStorePage("SelectStallPage", "/select_stall"),
     "/workbench": new PlaceholderStorePage("WorkbenchPage", "/workbench"),
-    "/pick_goods": new PlaceholderStorePage("PickGoodsPage", "/pick_goods"),
+    "/pick_goods": new PickGoodsPage(),
     "/page_set_discount": new PlaceholderStorePage("SetDiscountPage", "/page_set_discount"),
     "/page_settlement": new PlaceholderStorePage("SettlementPage", "/page_settlement"),
     "/page_select_bill": new PlaceholderStorePage("SelectBillPage", "/page_select_bill"),
@@ -27,7 +29,7 @@ function createRoutes(): PageRoutes {
       "CountAssistantScreeningPage",
       "/page_count_assistant_screening",
     ),
-    "/page_search": new PlaceholderStorePage("PageSearchPage", "/page_search"),
+    "/page_search": new PageSearchPage(),
     "/page_supplier_management": new PlaceholderStorePage("SupplierManagementPage", "/page_supplier_management"),
     "/page_edit_supplier": new PlaceholderStorePage("EditSupplierPage", "/page_edit_supplier"),
     "/page_supplier_authority": new PlaceholderStorePage("SupplierAuthorityPage", "/page_supplier_authority"),

@@ -1,0 +1,206 @@
+// The pieces of the stall selection screen, drawn from values and callbacks
+// so that both stall selection pages show them: the statistics card, a stall
+// row, the group chooser, the empty view and the pull-down list of rows.
+import { type ReactNode, useEffect, useState } from "react";
+import { useScreenSize } from "toolkit";
+import type { Provider, ProviderGroup } from "../../../../model/response/provider_group_summary";
+import { unfocusAll } from "../../../../ui/kw_input_formatter/focus_node";
+import { assetUrl } from "../../../../ui/kw_widget_utils/asset_url";
+import { KWSmartRefresher } from "../../../../ui_lib/ui_widget/kw_smart_refresh";
+import { RefreshController } from "../../../../utils/page_load/refresh_controller";
+import { amountText, countText, groupCountText } from "./select_stall_groups";
+import "./select_stall_widgets.css";
+
+/** Goods kinds, pieces and amount of the current group (none before the first load). */
+export function StallStatisticsCard({ group }: { group: ProviderGroup | null }) {
+  return (
+    <div className="select-stall-card" data-stall-card="">
+      <div className="select-stall-card-cell">
+        <span className="select-stall-card-value">{groupCountText(group?.goodsType)}</span>
+        <span className="select-stall-card-label">货品种类</span>
+      </div>
+      <div className="select-stall-card-rule" />
+      <div className="select-stall-card-cell">
+        <span className="select-stall-card-value select-stall-card-selectable">{groupCountText(group?.goodsNum)}</span>
+        <span className="select-stall-card-label">货品总数</span>
+      </div>
+      <div className="select-stall-card-rule" />
+      <div className="select-stall-card-cell">
+        <span className="select-stall-card-value">
+          <small className="select-stall-card-currency">￥</small>
+          {amountText(group)}
+        </span>
+        <span className="select-stall-card-label">货品总金额</span>
+      </div>
+    </div>
+  );
+}
+
+/** One stall: its name, "总：" pieces and "标：" marked count, and an arrow; a tap anywhere opens it. */
+export function StallRow({ provider, onTap }: { provider: Provider; onTap: () => void }) {
+  return (
+    <button type="button" className="select-stall-row" data-stall-row={provider.id ?? ""} onClick={onTap}>
+      <span className="select-stall-row-name">{provider.providerName ?? ""}</span>
+      <span className="select-stall-row-count">
+        <span className="select-stall-row-label">总：</span>
+        <span data-count="goods">{countText(provider.goodsNum)}</span>
+      </span>
+      <span className="select-stall-row-count">
+        <span className="select-stall-row-label">标：</span>
+        <span data-count="mark">{countText(provider.markNum)}</span>
+      </span>
+      <img className="select-stall-arrow" src={assetUrl("assets/img/arrow_right_gray.png")} alt="" />
+    </button>
+  );
+}
+
+/** A pull-down area whose indicator ends at once: the loading overlay covers the reload. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <KWSmartRefresher
+      controller={controller}
+      enablePullUp={false}
+      onRefresh={() => {
+        controller.refreshCompleted();
+        onRefresh();
+      }}
+      child={children}
+    />
+  );
+}
+
+/** The stalls of the current group under a pull-down refresh. */
+export function StallList({
+  providers,
+  onTap,
+  onRefresh,
+}: {
+  providers: readonly Provider[];
+  onTap: (index: number) => void;
+  onRefresh: () => void;
+}) {
+  return (
+    <div className="select-stall-list">
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className="select-stall-rows" data-stall-list="">
+          {providers.map((provider, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a stall of two groups is listed twice
+            <StallRow key={index} provider={provider} onTap={() => onTap(index)} />
+          ))}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** Shown while there is no group: a picture and "您没有待取的货品了呢！", under its own pull-down refresh. */
+export function StallEmptyView({ onRefresh }: { onRefresh: () => void }) {
+  const screen = useScreenSize();
+  const side = screen.width * 0.7;
+  return (
+    <div className="select-stall-empty" data-stall-empty="">
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className="select-stall-empty-content" style={{ minHeight: screen.height }}>
+          <div style={{ height: screen.height * 0.18 }} />
+          <img src={assetUrl("assets/img/blank_image.png")} alt="" width={side} height={side} />
+          <p className="select-stall-empty-text">您没有待取的货品了呢！</p>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function ChooserRow({ name, count, onTap }: { name: string; count: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="select-stall-chooser-row"
+      data-chooser-row={name}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <span className="select-stall-chooser-name">{name}</span>
+      <span className="select-stall-chooser-count">{count}</span>
+      <img className="select-stall-arrow" src={assetUrl("assets/img/arrow_right_gray.png")} alt="" />
+    </button>
+  );
+}
+
+export interface StallGroupChooserProps {
+  groupList: readonly ProviderGroup[];
+  allGroup: ProviderGroup | null;
+  show: boolean;
+  /** -1 for all suppliers, else the index in `groupList`. */
+  onSelect: (index: number) => void;
+  /** A tap on the backdrop. */
+  onClose: () => void;
+}
+
+/**
+ * The group chooser over the body: all suppliers, a thick divider, the groups
+ * (at most 300 high, then scrolling) and "共N个". Nothing while there is no
+ * group; hidden while closed. A row chooses its group and closes the chooser;
+ * a tap elsewhere closes it and takes the focus from any field.
+ */
+export function StallGroupChooser({ groupList, allGroup, show, onSelect, onClose }: StallGroupChooserProps) {
+  if (groupList.length === 0) return null;
+  const choose = (index: number) => {
+    onSelect(index);
+    onClose();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the backdrop closes the chooser
+    <div
+      className="select-stall-chooser"
+      data-stall-chooser=""
+      hidden={!show}
+      onClick={() => {
+        unfocusAll();
+        onClose();
+      }}
+    >
+      <div className="select-stall-chooser-panel">
+        <ChooserRow
+          name={allGroup?.providerGroupName ?? ""}
+          count={groupCountText(allGroup?.goodsNum)}
+          onTap={() => choose(-1)}
+        />
+        <div className="select-stall-chooser-divider" />
+        <div className="select-stall-chooser-groups">
+          {groupList.map((group, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional; two may share an id
+            <div key={index} className="select-stall-chooser-item">
+              <ChooserRow
+                name={group.providerGroupName ?? ""}
+                count={groupCountText(group.goodsNum)}
+                onTap={() => choose(index)}
+              />
+            </div>
+          ))}
+        </div>
+        <div className="select-stall-chooser-footer" data-chooser-footer="">
+          {`共${groupList.length}个`}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The app bar's title: the current group's name and the arrow (up while the chooser is open). */
+export function StallChooserTitle({ name, open, onTap }: { name: string; open: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="select-stall-title" data-stall-title="" onClick={onTap}>
+      <span className="select-stall-title-text">{name}</span>
+      <img
+        className="select-stall-title-arrow"
+        src={assetUrl(open ? "assets/img/up_arrow.png" : "assets/img/down_arrow.png")}
+        data-arrow={open ? "up" : "down"}
+        alt=""
+      />
+    </button>
+  );
+}
