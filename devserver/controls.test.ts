@@ -111,7 +111,8 @@ describe("one-shot replies", () => {
 
   it("drop closes the connection: the client gets a transport error and the server keeps serving", async () => {
     await post("/__dev/once", { match: { path: VERSION }, drop: true });
-    await expect(fetch(`${base}${VERSION}`)).rejects.toThrow(TypeError);
+    // The reply breaks off after its head, so reading it fails.
+    await expect(fetch(`${base}${VERSION}`).then((res) => res.text())).rejects.toThrow(TypeError);
     expect(await get("/__dev/health")).toEqual({ ok: true });
     expect((await fetch(`${base}${VERSION}`)).status).toBe(200);
     // In-process there is no connection: the call rejects as a broken fetch does.

@@ -169,11 +169,19 @@ export class ConnectionDropped extends Error {
   }
 }
 
-/** Closes the request's connection without a reply. */
+/**
+ * The start of a reply that never finishes: a browser re-sends a request whose
+ * reused connection closes before any byte of the reply, so a plain close
+ * would reach the route on the second try. A head promising more body than
+ * comes is a broken reply to every client.
+ */
+const BROKEN_REPLY = "HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{";
+
+/** Closes the request's connection in the middle of a reply. */
 function dropConnection(c: Context): Response {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
   if (!incoming) throw new ConnectionDropped();
-  incoming.socket.destroy();
+  incoming.socket.end(BROKEN_REPLY, () => incoming.socket.destroy());
   return RESPONSE_ALREADY_SENT;
 }
 

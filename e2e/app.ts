@@ -23,9 +23,10 @@ export type { RequestMatch, SwitchInfo };
 
 /**
  * A one-shot reply: status 200 unless given; a 500 without a body is a server
- * failure; `drop` closes the connection without a reply. Chromium sends a
- * request again, unseen, when a reused connection closes so: for a transport
- * failure in the browser, abort the request with `page.route` instead.
+ * failure; `drop` breaks the connection off in the middle of the reply, a
+ * transport failure (the devserver sends a head promising more body than
+ * comes, since a browser sends a request again, unseen, when a reused
+ * connection closes before any byte of the reply).
  */
 export interface OnceReply {
   status?: number;

@@ -45,6 +45,15 @@ test.describe("the home page's totals, controlled on the devserver", () => {
     await app.push(HOME);
     await expect(sales).toHaveText("销售金额12860.50昨日 9876.30");
   });
+
+  test("a dropped connection is a transport failure the browser does not retry", async ({ app, dev, page }) => {
+    await app.open((await signIn(dev)).prefs);
+    await dev.once({ path: TOTAL }, { drop: true });
+    await app.push(HOME);
+    await expect(page.locator("[data-toast]").filter({ hasText: /网络/ })).toBeVisible();
+    await expect(page.locator('[data-top-data="销售金额"]')).toHaveText("销售金额--");
+    expect(await dev.requestsTo(TOTAL)).toHaveLength(1);
+  });
 });
 
 test.describe("the route aid", () => {

@@ -56,9 +56,8 @@ test.describe("the version check before sign-in", () => {
     await expect(page.getByText("新用户注册")).toBeVisible();
   });
 
-  test("a failed request switches review mode on", async ({ app, page }) => {
-    // Failed in the browser: Chromium sends a GET again, unseen, when the server drops a reused connection.
-    await page.route(`**${VERSION}*`, (route) => route.abort());
+  test("a failed request switches review mode on", async ({ app, dev }) => {
+    await dev.once({ path: VERSION }, { drop: true });
     await app.open();
     await expect.poll(() => app.pref("iosCheck")).toBe(true);
     expect(await app.pref("ios_check")).toBe(true);
