@@ -249,9 +249,11 @@ describe("the start-up", () => {
     const held = await hold(LABEL_NUM, { pageTab: "6" });
     const logic = open();
     await held.caught();
-    await vi.waitFor(() => expect(requestsTo(VIEW_SETTING)).toHaveLength(1), { timeout: 10_000 });
-    expect(requestsTo(LABEL_NUM)).toHaveLength(4);
-    expect(requestsTo(PAGE)).toHaveLength(1);
+    // The requests are sent together; they may reach the devserver in any order.
+    await vi.waitFor(
+      () => expect([VIEW_SETTING, LABEL_NUM, PAGE].map((path) => requestsTo(path).length)).toEqual([1, 4, 1]),
+      { timeout: 10_000 },
+    );
     await vi.waitFor(() => expect(logic.state.tradeOrderPage.data).toHaveLength(50), { timeout: 10_000 });
     expect(logic.state.orderLabelNum.pageTab_6).toBeUndefined();
     await held.release();
