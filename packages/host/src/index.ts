@@ -24,6 +24,23 @@ export {
   requestHostUpdateVersion,
   type UpdateVersionOptions,
 } from "./load_apk";
+export {
+  type HostAnswer,
+  PRINTER_CONNECT_METHOD,
+  PrinterConnect,
+  type PrinterConnectMethodPlugin,
+  PrinterConnectWeb,
+  PrinterHostError,
+  type PrinterHostReply,
+  printerConnectWeb,
+} from "./printer_connect";
+export {
+  type LabelArg,
+  type LabelCommandLine,
+  LabelParseError,
+  type PrintedLabel,
+  parseLabelCommand,
+} from "./printer_label";
 
 /** Names of the host app's method channels. */
 export const HostChannels = {

@@ -1,0 +1,13 @@
+import type { TemplateReturn } from "../../../model/bean/print/template_return";
+
+/** What the print settings page shows. */
+export class GetXPrintSettingState {
+  /** Whether the host reported a connected printer. */
+  connected = false;
+  /** The connected printer's name, as the host side stored it. */
+  printerName = "";
+  /** The templates of the last template query. */
+  templateList: TemplateReturn[] = [];
+  /** The chosen template. */
+  template: TemplateReturn | null = null;
+}
