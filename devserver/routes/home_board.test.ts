@@ -50,7 +50,7 @@ describe("the warehouse check", () => {
 
   it("lists the caller's warehouses as a JSON text", async () => {
     const reply = await post(WAREHOUSES, ask, demo());
-    expect(JSON.parse(String(reply.data?.settingInfo))).toHaveLength(2);
+    expect(JSON.parse(String(reply.data?.settingInfo))).toHaveLength(4);
   });
 
   it("answers an empty text for a user without warehouses, whatever userId says", async () => {

@@ -12,6 +12,11 @@ interface BoardFixture {
   busi?: Record<string, unknown[]>;
 }
 
+/** The switch that gives a sign-in's later warehouse requests another "settingInfo". */
+export const LATER_STOREHOUSES_SWITCH = "authStorehousesLater";
+/** The demo data entry counting each sign-in's warehouse requests (not seeded: a reset drops it). */
+const STOREHOUSE_ASKS = "auth_storehouse_asks";
+
 /** Tenant id, then user id, to the warehouses that user may query. */
 type AuthStorehouses = Record<string, Record<string, unknown[]>>;
 
@@ -33,7 +38,7 @@ function levelOf(body: Record<string, unknown>): "1" | "2" {
 }
 
 /** The caller's tenant and user ids, as the fixtures key them. */
-function callerIds(caller: ErpCaller): { tenantId: string; userId: string } {
+export function callerIds(caller: ErpCaller): { tenantId: string; userId: string } {
   return caller.kind === "token"
     ? { tenantId: String(caller.claims.un), userId: String(caller.claims.ud) }
     : { tenantId: caller.tenantId, userId: caller.userId };
@@ -45,11 +50,26 @@ function callerIds(caller: ErpCaller): { tenantId: string; userId: string } {
  * warehouses a user may query. The warehouses follow the caller (the login
  * token's user); the "userId" the app sends, normally empty, is not trusted.
  */
-export function homeBoardRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
+export function homeBoardRoutes({ store, switches, tokens }: DevContext): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
   const board = () => (store.data.data_board ?? {}) as BoardFixture;
   const storehouses = () => (store.data.auth_storehouses ?? {}) as AuthStorehouses;
+  const laterSettingInfo = switches.register<string | null>(
+    LATER_STOREHOUSES_SWITCH,
+    null,
+    'the "settingInfo" of each "authStorehouseIds" request of a sign-in after its first (the home check); null: the account\'s warehouses every time',
+    (value) => (value === null || typeof value === "string" ? undefined : "expects a text or null"),
+  );
+  /** How many "authStorehouseIds" requests each sign-in (login token) has sent; a reset forgets them. */
+  const askedBefore = (caller: ErpCaller): number => {
+    if (!store.data[STOREHOUSE_ASKS]) store.data[STOREHOUSE_ASKS] = {};
+    const asked = store.data[STOREHOUSE_ASKS] as Record<string, number>;
+    const key = caller.kind === "token" ? caller.token : `${caller.tenantId}/${caller.userId}`;
+    const count = asked[key] ?? 0;
+    asked[key] = count + 1;
+    return count;
+  };
 
   app.use(`${DATA_BOARD}/*`, auth);
   app.post(`${DATA_BOARD}/totalData`, (c) => c.json(erpReply({ ...board().total, dataUpdateTime: nowText() })));
@@ -66,7 +86,10 @@ export function homeBoardRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   app.post(VIEW_SETTING, auth, async (c, next) => {
     const body = await jsonBody(c);
     if (body.operateCode !== "authStorehouseIds") return next();
-    const ids = callerIds(c.get("caller"));
+    const caller = c.get("caller");
+    const later = laterSettingInfo();
+    if (askedBefore(caller) > 0 && later !== null) return c.json(erpReply({ settingInfo: later }));
+    const ids = callerIds(caller);
     const list = storehouses()[ids.tenantId]?.[ids.userId] ?? [];
     return c.json(erpReply({ settingInfo: list.length > 0 ? JSON.stringify(list) : "" }));
   });

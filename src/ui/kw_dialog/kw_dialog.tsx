@@ -218,7 +218,7 @@ function hasClickHandler(node: Element): boolean {
  * handler between the tapped node and the page. A tap that reached the page
  * through a portal, from outside it, belongs to what the portal shows.
  */
-function tapTakenInside(event: MouseEvent, page: Element): boolean {
+export function tapTakenInside(event: MouseEvent, page: Element): boolean {
   if (event.defaultPrevented) return true;
   const target = event.target instanceof Element ? event.target : null;
   if (target === null || target === page) return false;
