@@ -10,7 +10,11 @@ import { type GatewaySettings, gatewaySettings } from "./routes/dev_settings";
 import { erpRoutes } from "./routes/erp";
 import { type GatewayMethod, gatewayRoutes } from "./routes/gateway";
 import { homeBoardRoutes } from "./routes/home_board";
+import { inventoryRoutes } from "./routes/inventory";
 import { ordersRoutes } from "./routes/orders";
+import { printGatewayMethods } from "./routes/print";
+import { purchasingRoutes } from "./routes/purchasing";
+import { shareLogisticsRoutes } from "./routes/share_logistics";
 import { unifiedLoginRoutes } from "./routes/unified_login";
 import { DevStore } from "./store";
 import { SwitchRegistry } from "./switches";
@@ -102,10 +106,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   // server (guest login and the signed gateway) and the ERP host.
   unifiedLoginRoutes(app, context);
   const gatewayMethods = gatewayRoutes(app, context, options.gateway ?? gatewaySettings());
+  printGatewayMethods(gatewayMethods, context);
   app.route("/", appUpdateRoutes(context));
   app.route("/", erpRoutes(context));
   app.route("/", homeBoardRoutes(context));
+  app.route("/", inventoryRoutes(context));
+  app.route("/", purchasingRoutes(context));
   app.route("/", ordersRoutes(context));
+  app.route("/", shareLogisticsRoutes(context));
   switches.checkOverrides();
 
   return { app, recorder, data: store.data, store, switches, controls, tokens, gatewayMethods };
