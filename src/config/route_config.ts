@@ -111,11 +111,29 @@ function createPages(): PageInfo[] {
     ),
     new PageInfo(RouteNames.orderManagerPage, placeholder(RouteNames.orderManagerPage)),
     new PageInfo(RouteNames.logisticsScanPage, placeholder(RouteNames.logisticsScanPage)),
-    new PageInfo(RouteNames.inventoryManagementPage, placeholder(RouteNames.inventoryManagementPage)),
-    new PageInfo(RouteNames.modifyInventoryManagementPage, placeholder(RouteNames.modifyInventoryManagementPage)),
+    new PageInfo(
+      RouteNames.inventoryManagementPage,
+      lazyPage(() =>
+        import("../pages/inventory_management/inventory_management_view").then((m) =>
+          new m.InventoryManagementPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.modifyInventoryManagementPage,
+      lazyPage(() =>
+        import("../pages/inventory_management/modify_inventory_management/modify_inventory_management_view").then((m) =>
+          new m.ModifyInventoryManagementPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(
       RouteNames.modifyInventorySelectWarehousePage,
-      placeholder(RouteNames.modifyInventorySelectWarehousePage),
+      lazyPage(() =>
+        import(
+          "../pages/inventory_management/modify_inventory_management/modify_inventory_select_warehouse/modify_inventory_select_warehouse_view"
+        ).then((m) => new m.ModifyInventorySelectWarehousePage().createState()),
+      ),
     ),
     new PageInfo(
       RouteNames.dataBoardPage,
@@ -137,8 +155,22 @@ function createPages(): PageInfo[] {
         import("../pages/get_x_page_error/get_x_page_error_view").then((m) => new m.GetXPageErrorPage().createState()),
       ),
     ),
-    new PageInfo(RouteNames.getXOrderListPage, placeholder(RouteNames.getXOrderListPage)),
-    new PageInfo(RouteNames.getXPageLogisticHomePage, placeholder(RouteNames.getXPageLogisticHomePage)),
+    new PageInfo(
+      RouteNames.getXOrderListPage,
+      lazyPage(() =>
+        import("../pages/get_x_page_order_list/get_x_page_order_list_view").then((m) =>
+          new m.GetXPageOrderListPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXPageLogisticHomePage,
+      lazyPage(() =>
+        import("../pages/get_x_page_logistic_home/get_x_page_logistic_home_view").then((m) =>
+          new m.GetXPageLogisticHomePage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(
       RouteNames.getXPageLoginPage,
       lazyPage(() =>
@@ -170,7 +202,14 @@ function createPages(): PageInfo[] {
     new PageInfo(RouteNames.getXArrivalReminderListPage, placeholder(RouteNames.getXArrivalReminderListPage)),
     new PageInfo(RouteNames.getXPickGoodsRecordPage, placeholder(RouteNames.getXPickGoodsRecordPage)),
     new PageInfo(RouteNames.getXPickGoodsRecordDetailPage, placeholder(RouteNames.getXPickGoodsRecordDetailPage)),
-    new PageInfo(RouteNames.getXPrintSettingPage, placeholder(RouteNames.getXPrintSettingPage)),
+    new PageInfo(
+      RouteNames.getXPrintSettingPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_print_setting/get_x_print_setting_view").then((m) =>
+          new m.GetXPrintSettingPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(
       RouteNames.getXPageAgreementPage,
       lazyPage(() =>
@@ -187,8 +226,22 @@ function createPages(): PageInfo[] {
         ),
       ),
     ),
-    new PageInfo(RouteNames.getXLogisticCustomerListPage, placeholder(RouteNames.getXLogisticCustomerListPage)),
-    new PageInfo(RouteNames.getXSelectStallPage, placeholder(RouteNames.getXSelectStallPage)),
+    new PageInfo(
+      RouteNames.getXLogisticCustomerListPage,
+      lazyPage(() =>
+        import("../pages/get_x_logistic_customer_list/get_x_logistic_customer_list_view").then((m) =>
+          new m.GetXLogisticCustomerListPage(new m.ScrollController()).createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXSelectStallPage,
+      lazyPage(() =>
+        import("../ui/pages/page_workbench/get_x_select_stall/get_x_select_stall_view").then((m) =>
+          new m.GetXSelectStallPage().createState(),
+        ),
+      ),
+    ),
   ];
 }
 

@@ -6,6 +6,7 @@ import type { BuildContext } from "../../model/base/get_binding_view";
 import type { HttpReply } from "../../model/net/http_client";
 import { request } from "../../model/net/rest_client";
 import { TextEditingController } from "../../ui/kw_input_formatter/text_editing_controller";
+import { KWPopCommonManager } from "../../ui/widgets/kw_popup_window/kw_pop_common_view";
 import type { ScaffoldState } from "../../ui_lib/ui_layout/kw_scaffold";
 import { toast } from "../../ui_lib/ui_widget/toast";
 import { ErrorHelper } from "../../utils/error_helper";
@@ -14,6 +15,7 @@ import { RefreshController } from "../../utils/page_load/refresh_controller";
 import { TabController } from "../data_board/data_board_tab_controller";
 import { OrderManagerTabItemEntity } from "../order_manager_page/entity/order_manager_tab_item_entity";
 import { OrderManagerModel } from "../order_manager_page/model/order_manager_model";
+import { OrderSearchKeyType } from "../page_order_list/entity/order_search_key_type";
 import { type GoodsRow, OrderGoodsSortUtil } from "../page_order_list/util/order_goods_sort_util";
 import {
   columnPageIds,
@@ -21,6 +23,7 @@ import {
   type GetXPageOrderListState,
   type TradeOrderPage,
 } from "./get_x_page_order_list_state";
+import { searchKeyTypePanel } from "./search_key_type_panel";
 
 /** The event the audit-records drawer sends when it closes. */
 export const refreshOrderListEvent = "REFRESHORDERLIST";
@@ -29,6 +32,12 @@ export const refreshOrderListEvent = "REFRESHORDERLIST";
 export interface KeyValue {
   key: string;
   value: unknown;
+}
+
+/** One choice of a list: {"index", "value"}. */
+export interface IndexValue {
+  index: number;
+  value: boolean;
 }
 
 /** One key of one loaded order: {"tradeIndex", "key", "value"}. */
@@ -409,6 +418,54 @@ export class GetXPageOrderListLogic extends GetxController {
   _clearSelectedList(): void {
     this.state.selectedList = new Set();
     this.state.unselectedList = new Set();
+  }
+
+  /** Selects the quick filter at "index" or not. Rebuilds. */
+  setFilterParams({ index, value }: IndexValue): void {
+    const filter = this.state.filterParams[index];
+    if (filter) filter.isSelected = value;
+    this.update();
+  }
+
+  /** Selects the region option at "index" or not; every other option is deselected. Rebuilds. */
+  selectProvinceOptions({ index, value }: IndexValue): void {
+    this.state.provinceOptions.forEach((option, i) => {
+      option.isSelected = i === index ? value : false;
+    });
+    this.update();
+  }
+
+  /** Clears every choice of the filter drawer: quick filters, region, remark flags and goods shape. Rebuilds. */
+  resetFilter(): void {
+    const state = this.state;
+    for (const filter of state.filterParams) filter.isSelected = false;
+    for (const option of state.provinceOptions) option.isSelected = false;
+    this.setTradeOrderPageParams({ key: "remarkFlags", value: [] });
+    this.setTradeOrderPageParams({ key: "orderType", value: 0 });
+    this.update();
+  }
+
+  /**
+   * Opens the search key chooser under its control; a row chosen there
+   * becomes the search key and queries again (also the current key).
+   * Completes once the pop-up has closed, however it closed.
+   */
+  async showSearchTypePickView(context: BuildContext): Promise<void> {
+    const state = this.state;
+    const panel = searchKeyTypePanel({ keys: state.searchKeyTypeList, current: state.currentSearchKeyType });
+    state.isShowSearchKeyType = true;
+    this.update();
+    try {
+      const chosen = await KWPopCommonManager.showCommonPopView(context.navigator, state.searchKeyTypeAnchor, panel);
+      if (chosen instanceof OrderSearchKeyType && !this.isClosed) {
+        state.currentSearchKeyType = chosen;
+        this.update();
+        this.onHeaderRefresh();
+      }
+    } finally {
+      state.isShowSearchKeyType = false;
+      if (!this.isClosed) this.update();
+    }
   }
 
   /** The end drawer shows the filter view; the view opens it right after. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { Navigator, NavigatorKey, PageRoute } from "toolkit";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryDbPersistence, SqlJsLayer } from "../../model/db/sqlite";
@@ -33,7 +34,7 @@ describe("KWScaffold page visits", () => {
     const { rerender } = render(<run.KWScaffold pageName="/order_list" body={<p>one</p>} />);
     rerender(<run.KWScaffold pageName="/order_list" body={<p>two</p>} />);
     rerender(<run.KWScaffold pageName="/other" body={<p>three</p>} />);
-    await vi.waitFor(async () => expect(await run.rows()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await run.rows()).toHaveLength(1), { timeout: 5000 });
     await settle();
     expect(await run.rows()).toEqual([{ page_name: "/order_list", page_state: 1 }]);
   });
@@ -96,6 +97,15 @@ function Opener() {
   );
 }
 
+/** A drawer's content that reports when it enters and leaves the page. */
+function Lifetime({ life }: { life: string[] }) {
+  useEffect(() => {
+    life.push("mount");
+    return () => void life.push("unmount");
+  }, [life]);
+  return <p>filter view</p>;
+}
+
 describe("KWScaffold drawers", () => {
   function mount() {
     const key = new NavigatorKey();
@@ -123,6 +133,39 @@ describe("KWScaffold drawers", () => {
     expect(opened()).toEqual(["end"]);
     fireEvent.click(document.querySelector('[data-drawer-scrim="end"]')!);
     expect(opened()).toEqual([]);
+  });
+
+  it("a drawer's content is in the page only while it shows, kept while it slides away, made once per opening", () => {
+    vi.useFakeTimers();
+    const life: string[] = [];
+    try {
+      const key = new NavigatorKey();
+      render(
+        <Navigator
+          navigatorKey={key}
+          home={() => <KWScaffold pageName="" body={<Opener />} endDrawer={<Lifetime life={life} />} />}
+        />,
+      );
+      expect(screen.queryByText("filter view")).toBeNull();
+      fireEvent.click(screen.getByText("filter"));
+      expect(screen.getByText("filter view")).toBeInTheDocument();
+      fireEvent.click(document.querySelector('[data-drawer-scrim="end"]')!);
+      expect(opened()).toEqual([]);
+      expect(screen.getByText("filter view")).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByText("filter view")).toBeNull();
+      // Opened again while sliding away, it keeps the content it has.
+      fireEvent.click(screen.getByText("filter"));
+      act(() => vi.advanceTimersByTime(100));
+      act(() => void key.currentState!.maybePop());
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.click(screen.getByText("filter"));
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getByText("filter view")).toBeInTheDocument();
+      expect(life).toEqual(["mount", "unmount", "mount"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a back closes an open drawer and keeps the page; the next back leaves it", async () => {

@@ -126,7 +126,6 @@ function useDrawerDrag(
     interface Track {
       side: Side;
       from: number;
-      width: number;
       startX: number;
       startY: number;
       lastX: number;
@@ -138,6 +137,9 @@ function useDrawerDrag(
     }
     let track: Track | null = null;
     let swallowClick = false;
+    // Read as the drag moves: a closed drawer's content comes into the page with the drag's first step.
+    const drawerWidth = (side: Side) =>
+      element.querySelector<HTMLElement>(`:scope > [data-drawer="${side}"]`)?.offsetWidth || 304;
 
     const begin = (x: number, y: number, t: number, mouse: boolean) => {
       const rect = element.getBoundingClientRect();
@@ -148,12 +150,9 @@ function useDrawerDrag(
       else if (sides.current.hasDrawer && x - rect.left <= edgeDragWidth) side = "start";
       else if (sides.current.hasEndDrawer && rect.right - x <= edgeDragWidth) side = "end";
       if (!side) return;
-      const panel = element.querySelector<HTMLElement>(`:scope > [data-drawer="${side}"]`);
-      const width = panel?.offsetWidth || 304;
       track = {
         side,
         from,
-        width,
         startX: x,
         startY: y,
         lastX: x,
@@ -180,7 +179,7 @@ function useDrawerDrag(
       }
       if (event.cancelable) event.preventDefault();
       const sign = d.side === "start" ? 1 : -1;
-      d.amount = Math.min(1, Math.max(0, d.from + (sign * (x - d.startX)) / d.width));
+      d.amount = Math.min(1, Math.max(0, d.from + (sign * (x - d.startX)) / drawerWidth(d.side)));
       if (t > d.lastT) d.velocity = (x - d.lastX) / (t - d.lastT);
       d.lastX = x;
       d.lastT = t;
@@ -251,10 +250,31 @@ interface DrawerSideProps {
   onClose: () => void;
 }
 
-/** One drawer with its scrim. */
+/** How long a drawer takes to slide away, in ms (the CSS transition's duration). */
+const closeMs = 250;
+
+/**
+ * One drawer with its scrim. Its content is in the page only while the drawer
+ * shows (open, dragged, or sliding away after a close); a closed drawer has
+ * none, so a view inside it starts afresh each time the drawer opens and is
+ * disposed once it has closed.
+ */
 function DrawerSide({ side, open, dragged, content, onClose }: DrawerSideProps) {
   const amount = dragged ?? (open ? 1 : 0);
   const shown = amount > 0;
+  // Sliding away after a close: set in the same render that closes, so the content is never dropped and remade.
+  const [closing, setClosing] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setClosing(!shown);
+  }
+  useEffect(() => {
+    if (!closing) return;
+    const done = setTimeout(() => setClosing(false), closeMs);
+    return () => clearTimeout(done);
+  }, [closing]);
+  const mounted = shown || closing;
   const sign = side === "start" ? 1 : -1;
   const still = dragged === null ? undefined : "none";
   return (
@@ -277,10 +297,10 @@ function DrawerSide({ side, open, dragged, content, onClose }: DrawerSideProps) 
         style={{
           transform: `translateX(${sign * -100 * (1 - amount)}%)`,
           transition: still,
-          visibility: shown ? undefined : "hidden",
+          visibility: mounted ? undefined : "hidden",
         }}
       >
-        {content}
+        {mounted ? content : null}
       </div>
     </>
   );

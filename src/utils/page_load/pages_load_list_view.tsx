@@ -1,5 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { assetUrl } from "../../ui/kw_widget_utils/asset_url";
 import { OverScrollBehavior, ScrollConfiguration } from "../../ui/widgets/over_scroll_behavior";
 import { TqEmptyComponent } from "./empty_component";
@@ -7,6 +6,7 @@ import type { PagesLoad } from "./pages_load";
 import { RVLPullRefreshHeader } from "./rvl_pull_refresh_header";
 import { type CustomFooter, LoadStyle, SmartRefresher } from "./smart_refresher";
 import { TqAutoRoration } from "./tq_auto_rotation";
+import { VirtualRows } from "./virtual_rows";
 import "./pages_load_list_view.css";
 
 /** Builds the row at an index of the paging controller's `items`. */
@@ -14,11 +14,6 @@ export type PagesRowBuilder = (index: number) => ReactNode;
 
 const header = new RVLPullRefreshHeader().build();
 const overScrollBehavior = new OverScrollBehavior();
-/** A first guess at a row's height before it is measured, in logical px. */
-const estimatedRowHeight = 80;
-/** Rows built beyond each end of the visible part. */
-const overscanRows = 4;
-
 const footerTextStyle = { fontSize: 12, lineHeight: "normal", color: "rgb(153, 153, 153)" } as const;
 
 /** The footer's content: the end-of-list line, or the spinner with "加载中". */
@@ -57,15 +52,6 @@ function _customFooter(pagesLoad: PagesLoad): CustomFooter {
   };
 }
 
-/** The nearest ancestor that scrolls vertically. */
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const overflowY = getComputedStyle(node).overflowY;
-    if (overflowY === "auto" || overflowY === "scroll") return node;
-  }
-  return null;
-}
-
 interface RowProps {
   index: number;
   pagesLoad: PagesLoad;
@@ -83,35 +69,6 @@ function PagesRow({ index, pagesLoad, itemBuilder }: RowProps) {
     if (isLast) pagesLoad.loadList(true);
   }, [isLast, pagesLoad, items, items.length, pagesLoad.currentPage]);
   return <>{itemBuilder(index)}</>;
-}
-
-function VirtualRows({ pagesLoad, itemBuilder }: { pagesLoad: PagesLoad; itemBuilder: PagesRowBuilder }) {
-  const list = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: pagesLoad.items.length,
-    getScrollElement: () => {
-      if (!scroller.current?.isConnected) scroller.current = scrollParent(list.current);
-      return scroller.current;
-    },
-    estimateSize: () => estimatedRowHeight,
-    overscan: overscanRows,
-  });
-  return (
-    <div ref={list} className="pages-load-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="pages-load-row"
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
-          <PagesRow index={row.index} pagesLoad={pagesLoad} itemBuilder={itemBuilder} />
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function PagesLoadList({ itemBuilder, pagesLoad }: { itemBuilder: PagesRowBuilder; pagesLoad: PagesLoad }) {
@@ -135,7 +92,13 @@ function PagesLoadList({ itemBuilder, pagesLoad }: { itemBuilder: PagesRowBuilde
               onRefresh={() => pagesLoad.loadList(false)}
               // The next page is asked for by showing the last row, not by pulling up.
               onLoading={() => {}}
-              child={<VirtualRows pagesLoad={pagesLoad} itemBuilder={itemBuilder} />}
+              child={
+                <VirtualRows
+                  count={pagesLoad.items.length}
+                  rowClassName="pages-load-row"
+                  itemBuilder={(index) => <PagesRow index={index} pagesLoad={pagesLoad} itemBuilder={itemBuilder} />}
+                />
+              }
             />
           }
         />
