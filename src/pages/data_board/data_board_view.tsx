@@ -18,6 +18,7 @@ import type { DataBoardBusiDataAppBusiDataList } from "./entity/data_board_busi_
 import type { DataBoardChannelDataAppChannelDataList } from "./entity/data_board_channel_data_entity";
 import "../../ui/ui_style/app_bar.css";
 import "./data_board_view.css";
+import { AppBarBackButton } from "../../ui/widgets/app_bar_back_button";
 
 /** A figure as shown: texts as they are, integers in decimal, nothing as "". */
 function shown(value: unknown): string {
@@ -143,17 +144,7 @@ export class DataBoardPage extends GetBindingView<DataBoardLogic> {
   buildAppBar(context: BuildContext): ReactNode {
     return (
       <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-        <button
-          type="button"
-          className="kw-app-bar-button"
-          aria-label="返回"
-          onClick={onTapDebounce(() => RouteConfig.navigatorOf(context).pop())}
-        >
-          <span
-            className="data-board-back-icon"
-            style={{ maskImage: `url(${assetUrl("assets/svg/back_icon_blod.svg")})` }}
-          />
-        </button>
+        <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 className="data-board-title" style={{ ...cssTextStyle(KWFontStyle.contentMedium_32), color: "#fff" }}>
           数据看板
         </h1>

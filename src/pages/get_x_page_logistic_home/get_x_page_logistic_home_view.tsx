@@ -3,7 +3,6 @@ import { Get, type NavigatorState, w } from "toolkit";
 import { RouteConfig } from "../../config/route_config";
 import { RouteNames } from "../../config/route_names";
 import { type BuildContext, GetBindingView } from "../../model/base/get_binding_view";
-import { assetUrl } from "../../ui/kw_widget_utils/asset_url";
 import { cssColor, kwMainBlue } from "../../ui/ui_style/kw_color";
 import { cssTextStyle, KWFontStyle } from "../../ui/ui_style/kw_text_style";
 import { KWIcon } from "../../ui/widgets/kw_icon";
@@ -17,6 +16,7 @@ import type { GetXPageLogisticHomeState } from "./get_x_page_logistic_home_state
 import { storedPermissions } from "./logistic_permission";
 import "../../ui/ui_style/app_bar.css";
 import "./get_x_page_logistic_home_view.css";
+import { AppBarBackButton } from "../../ui/widgets/app_bar_back_button";
 
 /** A count as shown: the member's value as text, "-" while it is absent. */
 export function countText(page: Record<string, unknown>): string {
@@ -36,16 +36,7 @@ function MenuButton() {
 
 /** The back arrow; like every back icon it passes the app's tap guard. */
 export function LogisticBackButton({ navigator }: { navigator: NavigatorState }) {
-  return (
-    <button
-      type="button"
-      className="kw-app-bar-button"
-      aria-label="返回"
-      onClick={onTapDebounce(() => navigator.pop())}
-    >
-      <span className="logistic-back-icon" style={{ maskImage: `url(${assetUrl("assets/svg/back_icon_blod.svg")})` }} />
-    </button>
-  );
+  return <AppBarBackButton onTap={() => navigator.pop()} />;
 }
 
 /** The shared-waybill provider's home page: the customer counts and the customer management tile. */

@@ -37,6 +37,7 @@ import {
 } from "./inventory_management_rules";
 import "../../ui/ui_style/app_bar.css";
 import "./inventory_management_view.css";
+import { AppBarBackButton } from "../../ui/widgets/app_bar_back_button";
 
 const greyText = 0xff50545c;
 
@@ -121,19 +122,11 @@ export class InventoryManagementPage {
     const state = provider.state;
     return (
       <header className="kw-app-bar inventory-app-bar" style={{ color: cssColor(kwMainText) }}>
-        <button
-          type="button"
-          className="kw-app-bar-button"
-          aria-label="返回"
-          onClick={onTapDebounce(() => {
+        <AppBarBackButton
+          onTap={() => {
             if (route?.isCurrent) navigator.pop();
-          })}
-        >
-          <span
-            className="inventory-back-icon"
-            style={{ maskImage: `url(${assetUrl("assets/svg/back_icon_blod.svg")})` }}
-          />
-        </button>
+          }}
+        />
         <h1 className="inventory-title" style={{ fontSize: sp(34) }}>
           库存查询
         </h1>

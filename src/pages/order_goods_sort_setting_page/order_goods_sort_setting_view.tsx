@@ -4,7 +4,6 @@ import { RouteConfig } from "../../config/route_config";
 import { RouteNames } from "../../config/route_names";
 import { type BuildContext, GetBindingView } from "../../model/base/get_binding_view";
 import { KwBigMainButton, KwBigMainButtonType } from "../../ui/kw_button/kw_big_main_button";
-import { assetUrl } from "../../ui/kw_widget_utils/asset_url";
 import { kwMainBlue } from "../../ui/ui_style/kw_color";
 import { KWDimensStyle } from "../../ui/ui_style/kw_dimens";
 import { cssTextStyle, KWFontStyle } from "../../ui/ui_style/kw_text_style";
@@ -18,6 +17,7 @@ import { OrderGoodsSortSettingLogic } from "./order_goods_sort_setting_logic";
 import type { OrderGoodsSortSettingState } from "./order_goods_sort_setting_state";
 import "../../ui/ui_style/app_bar.css";
 import "./order_goods_sort_setting_view.css";
+import { AppBarBackButton } from "../../ui/widgets/app_bar_back_button";
 
 /** The goods sort setting page: the ten keys in two columns, one ticked, and 保存. */
 export class OrderGoodsSortSettingPage extends GetBindingView<OrderGoodsSortSettingLogic> {
@@ -36,17 +36,7 @@ export class OrderGoodsSortSettingPage extends GetBindingView<OrderGoodsSortSett
   buildAppBar(context: BuildContext): ReactNode {
     return (
       <header className="kw-app-bar goods-sort-app-bar">
-        <button
-          type="button"
-          className="kw-app-bar-button"
-          aria-label="返回"
-          onClick={onTapDebounce(() => RouteConfig.navigatorOf(context).pop())}
-        >
-          <span
-            className="goods-sort-back-icon"
-            style={{ maskImage: `url(${assetUrl("assets/svg/back_icon_blod.svg")})` }}
-          />
-        </button>
+        <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 className="goods-sort-title" style={cssTextStyle(KWFontStyle.contentMedium_32)}>
           一单多货排序设置
         </h1>
