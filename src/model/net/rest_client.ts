@@ -54,7 +54,7 @@ type OpFn<O> = O extends { readonly map: true }
 export type RestOperations = { [N in keyof typeof restCatalogue]: OpFn<(typeof restCatalogue)[N]> };
 
 /** True when "errorCode" holds the integer 200, written without fraction or exponent. */
-function isErrorCode200(data: JsonMap): boolean {
+export function isErrorCode200(data: JsonMap): boolean {
   const value = data.errorCode;
   if (value !== 200) return false;
   const source = numberSource(data, "errorCode", value);
