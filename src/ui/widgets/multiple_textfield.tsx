@@ -34,7 +34,8 @@ export interface MultipleTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
 }
 
-function useText(controller: TextEditingController): string {
+/** The controller's text, rebuilding the caller on every change. */
+export function useText(controller: TextEditingController): string {
   return useSyncExternalStore(
     (listener) => {
       controller.addListener(listener);

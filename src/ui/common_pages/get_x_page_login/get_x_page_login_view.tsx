@@ -1,5 +1,5 @@
 import visibilitySvg from "@material-design-icons/svg/filled/visibility.svg?raw";
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { Get, type NavigatorState } from "toolkit";
 import { Env, EnvConfig } from "../../../config/env_config";
 import { RouteConfig } from "../../../config/route_config";
@@ -13,6 +13,7 @@ import { InputBorder } from "../../kw_input_formatter/input_decoration";
 import { KWTextField, TextInputType } from "../../kw_input_formatter/kw_text_field";
 import type { TextEditingController } from "../../kw_input_formatter/text_editing_controller";
 import { assetUrl } from "../../kw_widget_utils/asset_url";
+import { useLongPress } from "../../kw_widget_utils/long_press";
 import { type Color, cssColor } from "../../ui_style/kw_color";
 import { cssTextStyle, KWFontStyle } from "../../ui_style/kw_text_style";
 import { KWFlatButton } from "../../widgets/kw_flat_button";
@@ -25,10 +26,6 @@ import "./get_x_page_login_view.css";
 
 const BLUE = 0xff327de8;
 const GREY_TEXT = 0xff666666;
-/** How long a press must be held to count as a long press, ms. */
-const LONG_PRESS_MS = 500;
-/** Travel after which a press is no longer a long press, logical px. */
-const LONG_PRESS_SLOP = 18;
 
 const eyeIcon: IconData = {
   name: "remove_red_eye",
@@ -68,45 +65,8 @@ export function showEnvChooser(navigator: NavigatorState): void {
 
 /** An invisible box that answers only a long press. */
 function LongPressBox({ onLongPress }: { onLongPress: () => void }) {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-  const start = (event: ReactPointerEvent) => {
-    cancel();
-    press.current = {
-      timer: setTimeout(() => {
-        press.current = null;
-        onLongPress();
-      }, LONG_PRESS_MS),
-      x: event.clientX,
-      y: event.clientY,
-    };
-  };
-  const move = (event: ReactPointerEvent) => {
-    const p = press.current;
-    if (p && Math.hypot(event.clientX - p.x, event.clientY - p.y) > LONG_PRESS_SLOP) cancel();
-  };
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a hidden developer handle with nothing to show or announce
-    <div
-      className="login-env-box"
-      data-env-chooser=""
-      onPointerDown={start}
-      onPointerMove={move}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(event) => event.preventDefault()}
-    />
-  );
+  const press = useLongPress(onLongPress);
+  return <div className="login-env-box" data-env-chooser="" {...press} />;
 }
 
 interface InputRowProps {

@@ -1,0 +1,203 @@
+import { type Action, type EffectContext, type EffectMap, Lifecycle } from "toolkit";
+import { loading } from "widget_lib/loading.tsx";
+import { popOwnRoute } from "widget_lib/popup.tsx";
+import { isJsonObject, type JsonMap } from "../../../../../generated/json/base/json_codec";
+import { beanList } from "../../../../../model/bean/json_reading";
+import { PurchaseProviderDetail } from "../../../../../model/bean/Response/purchase_provider_detail";
+import { PurchaseProviderEmployeeList } from "../../../../../model/bean/Response/purchase_provider_employee_list";
+import { Stall } from "../../../../../model/bean/Response/stall_type_response";
+import { SupplierGroup } from "../../../../../model/bean/Response/supplier_group";
+import { UserInfoCache } from "../../../../../model/data_repository/user_info_cache";
+import type { HttpReply } from "../../../../../model/net/http_client";
+import { request } from "../../../../../model/net/rest_client";
+import { ProviderDetailResponse } from "../../../../../model/response/provider_detail";
+import { Toast, toast } from "../../../../../ui_lib/ui_widget/toast";
+import { gatewayMessage, gatewaySucceeded } from "../gateway_reply";
+import { EditSupplierAction, EditSupplierActionCreator } from "./action";
+import type { EditSupplierState } from "./state";
+import { showSupplierGroupList } from "./supplier_group_popup";
+
+type Ctx = EffectContext<EditSupplierState>;
+
+/** A mobile number: 11 characters that contain this pattern. */
+const MOBILE = /(13\d|15\d|18\d|17\d|14\d|19\d|16\d)\d{5}(\d{3}|\*{3})/;
+
+/** Pops the editor's own route with `result` (once whatever covers it has gone). */
+function close(ctx: Ctx, result?: unknown): void {
+  const route = ctx.context.route;
+  if (route) popOwnRoute(route, result);
+}
+
+const hint = (text: string) => toast(text, { type: Toast.normal });
+
+/** A gateway call under the overlay: the reply's map when it succeeded, else null once its message was shown. */
+async function send(call: () => Promise<HttpReply>): Promise<JsonMap | null> {
+  loading(true);
+  const reply = await call();
+  loading(false);
+  const data: JsonMap = reply.data;
+  if (gatewaySucceeded(data)) return data;
+  toast(gatewayMessage(data));
+  return null;
+}
+
+/** Add mode: the employees a new supplier can be authorised to; a refusal closes the page. */
+async function loadEmployees(ctx: Ctx): Promise<void> {
+  const data = await send(() =>
+    request.purchaseProviderEmployeeList({ employee_id: new UserInfoCache().getEmloyeeID() }),
+  );
+  if (!data) {
+    close(ctx);
+    return;
+  }
+  const result = isJsonObject(data.result) ? PurchaseProviderEmployeeList.fromJson(data.result) : null;
+  ctx.dispatch(EditSupplierActionCreator.setAuthorize(result ?? new PurchaseProviderEmployeeList()));
+}
+
+/**
+ * Edit mode: the supplier's stored values, from its list row (name, pick-up
+ * order, remark, disabled) and its ERP detail under the same id (phone,
+ * contact, address, region). A refused detail closes the page.
+ */
+async function loadSupplier(ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  loading(true);
+  const reply = await request.getProviderDetail({ id: String(state.providerId) });
+  loading(false);
+  const response = ProviderDetailResponse.fromJson(reply.data);
+  if (response.success !== true) {
+    toast(response.msg);
+    close(ctx);
+    return;
+  }
+  const row = state.provider;
+  const stored = response.data;
+  const detail = new PurchaseProviderDetail();
+  detail.providerName = row?.providerName ?? "";
+  detail.pickUpOrder = row?.pickUpOrder ?? "";
+  detail.remark = row?.providerRemark ?? "";
+  detail.isDisabled = row?.isDisabled === 1 ? 1 : 0;
+  detail.mobile = stored?.telno ?? "";
+  detail.telno = stored?.telno ?? "";
+  detail.contact = stored?.contact ?? "";
+  detail.address = stored?.address ?? "";
+  detail.province = stored?.province ?? "";
+  detail.city = stored?.city ?? "";
+  detail.district = stored?.district ?? "";
+  ctx.dispatch(EditSupplierActionCreator.setSupplierDetail(detail));
+}
+
+function initState(_action: Action, ctx: Ctx): Promise<void> {
+  return ctx.state.type ? loadEmployees(ctx) : loadSupplier(ctx);
+}
+
+/** The groups, asked anew on every tap, in the bottom pop-up; a choice is stored. */
+async function getSupplierList(_action: Action, ctx: Ctx): Promise<void> {
+  loading(true);
+  const reply = await request.providerGroupQuery();
+  loading(false);
+  const data = reply.data;
+  if (!gatewaySucceeded(data)) {
+    toast(typeof data.error_message === "string" ? data.error_message : "请求失败，请检查网络");
+    return;
+  }
+  const groups = beanList(data, "result", SupplierGroup.fromJson) ?? [];
+  showSupplierGroupList(ctx.context.navigator, groups, (group) =>
+    ctx.dispatch(EditSupplierActionCreator.setSupplierGroup(group)),
+  );
+}
+
+/** An empty name takes the focus and is told; true when the name may be sent. */
+function nameGiven(state: EditSupplierState): boolean {
+  if (state.nameController.text !== "") return true;
+  state.nameFocusNode.requestFocus();
+  hint("请输入供应商名称");
+  return false;
+}
+
+const flag = (on: boolean) => (on ? 1 : 0);
+
+/** Creates the supplier from the form as typed; pops with it as a `Stall`. */
+async function addSupplier(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  if (!nameGiven(state)) return;
+  const data = await send(() =>
+    request.purchaseProviderCreate({
+      employee_id: new UserInfoCache().getEmloyeeID(),
+      provider_name: state.nameController.text,
+      mobile: state.phone,
+      contact: state.contactController.text,
+      address: state.addressController.text,
+      province: state.province,
+      city: state.city,
+      district: state.district,
+      remark: state.remarkController.text,
+      provider_group_id: state.supplierGroup.purchaseGroupId,
+      pick_up_order: state.pickUpOrderController.text,
+      is_disabled: flag(state.deactivate),
+      is_authorise: flag(state.isAuthorise),
+      employee_ids: state.getAuthoriseId,
+    }),
+  );
+  if (!data) return;
+  const result: JsonMap = isJsonObject(data.result) ? data.result : {};
+  const stall = new Stall();
+  stall.id = result.provider_id === undefined || result.provider_id === null ? null : String(result.provider_id);
+  stall.providerName = typeof result.provider_name === "string" ? result.provider_name : null;
+  close(ctx, stall);
+}
+
+/** The phone rule of a save: empty, or 11 characters holding a mobile number. */
+function phoneValid(phone: string): boolean {
+  return phone === "" || (phone.length === 11 && MOBILE.test(phone));
+}
+
+/**
+ * Overwrites the supplier with the form. The group goes only when one was
+ * chosen on this visit: the form does not know the stored one, and an empty
+ * id would take the supplier out of its group.
+ */
+async function saveEdits(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  if (!nameGiven(state)) return;
+  if (!phoneValid(state.phone)) {
+    hint("手机格式不正确");
+    return;
+  }
+  const groupId = state.supplierGroup.purchaseGroupId;
+  const data = await send(() =>
+    request.purchaseProviderEdit({
+      provider_id: state.providerId,
+      provider_name: state.nameController.text,
+      mobile: state.phone,
+      contact: state.contactController.text,
+      province: state.province,
+      address: state.addressController.text,
+      city: state.city,
+      district: state.district,
+      remark: state.remarkController.text,
+      provider_group_id: groupId === "" ? null : groupId,
+      pick_up_order: state.pickUpOrderController.text,
+      is_disabled: flag(state.deactivate),
+    }),
+  );
+  if (!data) return;
+  close(ctx);
+  toast("保存成功");
+}
+
+async function delSupplier(_action: Action, ctx: Ctx): Promise<void> {
+  if (!(await send(() => request.purchaseProviderDelete({ provider_id: ctx.state.providerId })))) return;
+  close(ctx);
+  toast("删除成功");
+}
+
+export function buildEffect(): EffectMap<EditSupplierState> {
+  return {
+    [Lifecycle.initState]: initState,
+    [EditSupplierAction.getSupplierList]: getSupplierList,
+    [EditSupplierAction.addSupplier]: addSupplier,
+    [EditSupplierAction.saveEdits]: saveEdits,
+    [EditSupplierAction.delSupplier]: delSupplier,
+  };
+}
