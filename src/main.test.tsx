@@ -115,7 +115,7 @@ describe("MyApp", () => {
   });
 
   it.each([
-    ["refuses back on a store page", () => nav().pushNamed("/page_count_assistant"), 2],
+    ["refuses back on a store page", () => nav().pushNamed("/page_settlement_finish"), 2],
     ["allows back on a page of the page route table", () => RouteConfig.toNamed(nav(), RouteNames.orderSearchPage), 1],
   ])("%s while the overlay shows", async (_case, open, heightWhileLoading) => {
     await startApp();
@@ -133,18 +133,18 @@ describe("MyApp", () => {
 
   it("builds a new view of the store page for every push, each with the push's arguments", async () => {
     await startApp();
-    const page = routes.table.pages.get("/page_count_assistant")!;
+    const page = routes.table.pages.get("/page_settlement_finish")!;
     const initState = vi.spyOn(page, "initState");
     const first = { stall: "A" };
     const second = { stall: "B" };
     act(() => {
-      void nav().pushNamed("/page_count_assistant", first);
-      void nav().pushNamed("/page_count_assistant", second);
+      void nav().pushNamed("/page_settlement_finish", first);
+      void nav().pushNamed("/page_settlement_finish", second);
     });
     await waitFor(() => expect(initState).toHaveBeenCalledTimes(2));
     expect(initState.mock.calls.map((call) => call[0])).toEqual([first, second]);
     expect(initState.mock.calls[0]![0]).toBe(first);
-    expect(screen.getAllByText("/page_count_assistant")).toHaveLength(2);
+    expect(screen.getAllByText("/page_settlement_finish")).toHaveLength(2);
   });
 
   it.each([
@@ -157,7 +157,12 @@ describe("MyApp", () => {
       void nav().pushNamed(pushed, args);
     });
     expect(nav().currentRoute!.settings).toEqual({ name: opened, arguments: args });
-    expect(await screen.findByText(opened)).toBeInTheDocument();
+    // The page of that name shows, once its code has loaded.
+    await waitFor(() => {
+      const layer = document.querySelector(`[data-route="${opened}"]`);
+      expect(layer?.querySelector("[data-page-loading]")).toBeNull();
+      expect(layer?.textContent).not.toBe("");
+    });
   });
 
   it.each(["/nowhere", RouteNames.homePage])("has no route for the named push of %s", async (name) => {

@@ -187,8 +187,22 @@ function createPages(): PageInfo[] {
         ),
       ),
     ),
-    new PageInfo(RouteNames.getXStockOutReasonPage, placeholder(RouteNames.getXStockOutReasonPage)),
-    new PageInfo(RouteNames.getXAddStockOutReasonPage, placeholder(RouteNames.getXAddStockOutReasonPage)),
+    new PageInfo(
+      RouteNames.getXStockOutReasonPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_page_left_drawer/get_x_stock_out_reason/get_x_stock_out_reason_view").then((m) =>
+          new m.GetXStockOutReasonPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXAddStockOutReasonPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_page_left_drawer/get_x_add_stock_out_reason/get_x_add_stock_out_reason_view").then(
+          (m) => new m.GetXAddStockOutReasonPage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(
       RouteNames.getXFeedBackPage,
       lazyPage(() =>
@@ -197,11 +211,46 @@ function createPages(): PageInfo[] {
         ),
       ),
     ),
-    new PageInfo(RouteNames.getXSetUpPage, placeholder(RouteNames.getXSetUpPage)),
-    new PageInfo(RouteNames.getXArrivalReminderDetailPage, placeholder(RouteNames.getXArrivalReminderDetailPage)),
-    new PageInfo(RouteNames.getXArrivalReminderListPage, placeholder(RouteNames.getXArrivalReminderListPage)),
-    new PageInfo(RouteNames.getXPickGoodsRecordPage, placeholder(RouteNames.getXPickGoodsRecordPage)),
-    new PageInfo(RouteNames.getXPickGoodsRecordDetailPage, placeholder(RouteNames.getXPickGoodsRecordDetailPage)),
+    new PageInfo(
+      RouteNames.getXSetUpPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_page_left_drawer/get_x_set_up/get_x_set_up_view").then((m) =>
+          new m.GetXSetUpPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXArrivalReminderDetailPage,
+      lazyPage(() =>
+        import(
+          "../ui/pages/get_x_page_work_bench/get_x_arrival_reminder_detail/get_x_arrival_reminder_detail_view"
+        ).then((m) => new m.GetXArrivalReminderDetailPage().createState()),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXArrivalReminderListPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_page_work_bench/get_x_arrival_reminder_list/get_x_arrival_reminder_list_view").then(
+          (m) => new m.GetXArrivalReminderListPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXPickGoodsRecordPage,
+      lazyPage(() =>
+        import("../ui/pages/get_x_page_work_bench/get_x_pick_goods_record/get_x_pick_goods_record_view").then((m) =>
+          new m.GetXPickGoodsRecordPage().createState(),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.getXPickGoodsRecordDetailPage,
+      lazyPage(() =>
+        import(
+          "../ui/pages/get_x_page_work_bench/get_x_pick_goods_record_detail/get_x_pick_goods_record_detail_view"
+        ).then((m) => new m.GetXPickGoodsRecordDetailPage().createState()),
+      ),
+    ),
     new PageInfo(
       RouteNames.getXPrintSettingPage,
       lazyPage(() =>

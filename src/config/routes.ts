@@ -1,9 +1,14 @@
 import { log, textOf } from "log_util";
 import { PageRoutes, type StorePage } from "toolkit";
 import { PlaceholderStorePage } from "../pages/route_placeholder/placeholder_store_page";
+import { CountAssistantPage } from "../ui/pages/page_workbench/page_count_assistant/page";
+import { CountAssistantScreeningPage } from "../ui/pages/page_workbench/page_count_assistant/page_count_assistant_screening/page";
 import { PickGoodsPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page";
 import { PageSearchPage } from "../ui/pages/page_workbench/page_select_stall/page_search/page";
 import { pageAnalyticsMiddleware, proccessStateLog, processLogMiddleware } from "../ui/process_log";
+import { SupplierManagementPage } from "../ui/pages/page_workbench/page_supplier_management/page";
+import { EditSupplierPage } from "../ui/pages/page_workbench/page_supplier_management/page_edit_supplier/page";
+import { SupplierAuthorityPage } from "../ui/pages/page_workbench/page_supplier_management/page_supplier_authority/page";
 import type { StoreRouteName } from "./route_names";
 
 /** Writes the state's text as one record and hands the same text back. */
@@ -24,15 +29,12 @@ function createRoutes(): PageRoutes {
     "/page_select_bill": new PlaceholderStorePage("SelectBillPage", "/page_select_bill"),
     "/page_settlement_finish": new PlaceholderStorePage("SettlementFinishPage", "/page_settlement_finish"),
     "/page_search_provider": new PlaceholderStorePage("SearchProviderPage", "/page_search_provider"),
-    "/page_count_assistant": new PlaceholderStorePage("CountAssistantPage", "/page_count_assistant"),
-    "/page_count_assistant_screening": new PlaceholderStorePage(
-      "CountAssistantScreeningPage",
-      "/page_count_assistant_screening",
-    ),
+    "/page_count_assistant": new CountAssistantPage(),
+    "/page_count_assistant_screening": new CountAssistantScreeningPage(),
     "/page_search": new PageSearchPage(),
-    "/page_supplier_management": new PlaceholderStorePage("SupplierManagementPage", "/page_supplier_management"),
-    "/page_edit_supplier": new PlaceholderStorePage("EditSupplierPage", "/page_edit_supplier"),
-    "/page_supplier_authority": new PlaceholderStorePage("SupplierAuthorityPage", "/page_supplier_authority"),
+    "/page_supplier_management": new SupplierManagementPage(),
+    "/page_edit_supplier": new EditSupplierPage(),
+    "/page_supplier_authority": new SupplierAuthorityPage(),
   };
   const table = new PageRoutes(pages);
   for (const page of table.pages.values()) {

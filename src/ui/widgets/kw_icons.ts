@@ -1,3 +1,7 @@
+import add from "@material-design-icons/svg/filled/add.svg?raw";
+import arrowForwardIos from "@material-design-icons/svg/filled/arrow_forward_ios.svg?raw";
+import block from "@material-design-icons/svg/filled/block.svg?raw";
+import check from "@material-design-icons/svg/filled/check.svg?raw";
 import close from "@material-design-icons/svg/filled/close.svg?raw";
 import contentCopy from "@material-design-icons/svg/filled/content_copy.svg?raw";
 import edit from "@material-design-icons/svg/filled/edit.svg?raw";
@@ -56,6 +60,10 @@ export const Icons = {
   flag_rounded: icon("flag_rounded", flagRounded),
   history: icon("history", history),
   close: icon("close", close),
+  add: icon("add", add),
+  arrow_forward_ios: icon("arrow_forward_ios", arrowForwardIos),
+  block: icon("block", block),
+  check: icon("check", check),
 } as const;
 
 /** The colour of an icon given none (black at 87 %). */
