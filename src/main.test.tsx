@@ -148,11 +148,10 @@ describe("MyApp", () => {
   });
 
   it.each([
-    ["/page_stockout_reason", RouteNames.getXStockOutReasonPage],
-    ["/page_pick_goods_record_detail", RouteNames.getXPickGoodsRecordDetailPage],
-  ])("opens %s as the page route table's page of the same purpose", async (pushed, opened) => {
+    ["/page_stockout_reason", RouteNames.getXStockOutReasonPage, { reason: 7 }],
+    ["/page_pick_goods_record_detail", RouteNames.getXPickGoodsRecordDetailPage, { takeId: "7", providerId: "301" }],
+  ])("opens %s as the page route table's page of the same purpose", async (pushed, opened, args) => {
     await startApp();
-    const args = { reason: 7 };
     act(() => {
       void nav().pushNamed(pushed, args);
     });

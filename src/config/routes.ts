@@ -5,10 +5,10 @@ import { CountAssistantPage } from "../ui/pages/page_workbench/page_count_assist
 import { CountAssistantScreeningPage } from "../ui/pages/page_workbench/page_count_assistant/page_count_assistant_screening/page";
 import { PickGoodsPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page";
 import { PageSearchPage } from "../ui/pages/page_workbench/page_select_stall/page_search/page";
-import { pageAnalyticsMiddleware, proccessStateLog, processLogMiddleware } from "../ui/process_log";
 import { SupplierManagementPage } from "../ui/pages/page_workbench/page_supplier_management/page";
 import { EditSupplierPage } from "../ui/pages/page_workbench/page_supplier_management/page_edit_supplier/page";
 import { SupplierAuthorityPage } from "../ui/pages/page_workbench/page_supplier_management/page_supplier_authority/page";
+import { pageAnalyticsMiddleware, proccessStateLog, processLogMiddleware } from "../ui/process_log";
 import type { StoreRouteName } from "./route_names";
 
 /** Writes the state's text as one record and hands the same text back. */

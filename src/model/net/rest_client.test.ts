@@ -693,7 +693,10 @@ describe("cookie, servers and headers", () => {
     // The gateway answers only a token it issued.
     void mLocalStore.putString("token", dev.tokens.issue({ ud: 10002, un: "100001", us: "demo" }));
     const good = await request.providerGroupQuery();
-    expect(good.data).toMatchObject({ error_code: 0, result: [{ purchase_group_id: "1" }, { purchase_group_id: "2" }] });
+    expect(good.data).toMatchObject({
+      error_code: 0,
+      result: [{ purchase_group_id: "1" }, { purchase_group_id: "2" }],
+    });
     vi.stubEnv("VITE_GATEWAY_SECRET", "0".repeat(32));
     const bad = await request.providerGroupQuery();
     expect(bad.data).toMatchObject({ error_code: 40003, code: 40003 });
