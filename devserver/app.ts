@@ -15,7 +15,7 @@ import { inventoryRoutes } from "./routes/inventory";
 import { ordersRoutes } from "./routes/orders";
 import { pickRecordsRoutes } from "./routes/pick_records";
 import { printGatewayMethods } from "./routes/print";
-import { purchasingRoutes } from "./routes/purchasing";
+import { purchasingGatewayMethods, purchasingRoutes } from "./routes/purchasing";
 import { remindersRoutes } from "./routes/reminders";
 import { setupGatewayMethods } from "./routes/setup";
 import { shareLogisticsRoutes } from "./routes/share_logistics";
@@ -113,6 +113,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   unifiedLoginRoutes(app, context);
   const gatewayMethods = gatewayRoutes(app, context, options.gateway ?? gatewaySettings());
   printGatewayMethods(gatewayMethods, context);
+  purchasingGatewayMethods(gatewayMethods, context);
   countAssistantGatewayMethods(gatewayMethods, context);
   setupGatewayMethods(gatewayMethods, context);
   suppliersGatewayMethods(gatewayMethods, context);

@@ -51,9 +51,11 @@ test.describe("the stall selection page", () => {
       "鸿运服饰总：9标：2",
       "星光百货总：9999标：9999",
       "大众袜业总：9999+标：9999+",
+      "好运服装总：11标：6",
+      "空仓档口总：0标：0",
       "路边档口总：6标：0",
     ]);
-    await expect(page.locator(".select-stall-card-value")).toHaveText(["8", "20017", "￥6420.05"]);
+    await expect(page.locator(".select-stall-card-value")).toHaveText(["15", "20028", "￥6528.75"]);
 
     await expect(page.locator("[data-arrow]")).toHaveAttribute("data-arrow", "down");
     await title(page).click();
@@ -61,12 +63,13 @@ test.describe("the stall selection page", () => {
     expect(await opts(app)).toEqual([635, 751]);
     const chooser = page.locator("[data-stall-chooser]");
     await expect(chooser.locator("[data-chooser-row]")).toHaveText([
-      "全部供应商20017",
+      "全部供应商20028",
       "一号市场12",
       "二号市场20008",
+      "三号市场11",
       "暂无6",
     ]);
-    await expect(chooser.locator("[data-chooser-footer]")).toHaveText("共3个");
+    await expect(chooser.locator("[data-chooser-footer]")).toHaveText("共4个");
     await chooser.locator('[data-chooser-row="二号市场"]').click();
     await expect(chooser).toBeHidden();
     await expect(title(page)).toHaveText("二号市场");
@@ -156,9 +159,9 @@ test.describe("the stall selection page", () => {
   }) => {
     await start(app, dev);
     await app.push(SELECT_STALL);
-    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page)).toHaveCount(8);
     await rows(page).nth(3).click();
-    await expect(page.locator("[data-stall-name]")).toHaveText("星光百货");
+    await expect(page.locator("[data-pick-title]")).toHaveText("星光百货");
     const pushed = (await app.log()).filter((entry) => entry.name === "/pick_goods");
     expect(pushed[0]).toEqual({
       kind: "push",
@@ -267,7 +270,7 @@ test.describe("the stall and goods search page", () => {
     await expect(hit).toContainText("sku编码：7003");
     await expect(hit.locator("[data-picture] img")).toBeVisible();
     await hit.locator(".page-search-goods-lines").click();
-    await expect(page.locator("[data-stall-id]")).toHaveText("101");
+    await expect(page.locator("[data-pick-title]")).toHaveText("鸿运服饰");
     expect((await app.log()).at(-1)).toEqual({
       kind: "push",
       name: "/pick_goods",
@@ -289,7 +292,7 @@ test.describe("the stall and goods search page", () => {
     await expect(provider).toHaveText("星光百货总：9999  标：9999");
     await guardClock(page);
     await provider.click();
-    await expect(page.locator("[data-stall-name]")).toHaveText("星光百货");
+    await expect(page.locator("[data-pick-title]")).toHaveText("星光百货");
     expect((await app.log()).at(-1)).toMatchObject({
       arguments: { stall: { id: "103", providerName: "星光百货" }, specNo: "" },
     });
@@ -304,7 +307,7 @@ test.describe("the stall and goods search page", () => {
     await page.clock.runFor(301);
     await guardClock(page);
     await page.locator('[data-provider-hit="103"]').click();
-    await expect(page.locator("[data-stall-name]")).toHaveText("星光百货");
+    await expect(page.locator("[data-pick-title]")).toHaveText("星光百货");
     expect(await app.pref("search_cache")).toBe("棒球//Partition//星光");
     await app.pop();
     await expect.poll(() => app.stack()).toEqual(["/"]);

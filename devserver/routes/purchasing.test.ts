@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../app";
+import { gatewaySettings } from "./dev_settings";
+import { gatewaySignature } from "./gateway";
 import { PURCHASING_STALLS } from "./purchasing";
 
 let dev: DevServer;
@@ -25,8 +27,9 @@ describe("the stall routes", () => {
       ["暂无", "6", "19.80", 1],
       ["一号市场", "12", "400.60", 2],
       ["二号市场", "20008", "6178.35", 3],
+      ["三号市场", "11", "108.70", 2],
     ]);
-    expect([data.totalGoodsNum, data.totalGoodsPrice]).toEqual(["20017", "6420.05"]);
+    expect([data.totalGoodsNum, data.totalGoodsPrice]).toEqual(["20028", "6528.75"]);
     expect(data.groupList[0]!.providerList).toEqual([{ id: "105", providerName: "路边档口", goodsNum: "6" }]);
   });
 
@@ -35,11 +38,11 @@ describe("the stall routes", () => {
     fixture.goods[0]!.num = "13";
     expect(
       ((await get("/api/erp/api/app/provider/group/summary")).data as { totalGoodsNum: string }).totalGoodsNum,
-    ).toBe("20027");
+    ).toBe("20038");
     dev.store.reset();
     expect(
       ((await get("/api/erp/api/app/provider/group/summary")).data as { totalGoodsNum: string }).totalGoodsNum,
-    ).toBe("20017");
+    ).toBe("20028");
   });
 
   it.each([
@@ -73,5 +76,94 @@ describe("the stall routes", () => {
   it("refuses a caller without a token and an unknown search type", async () => {
     expect((await get("/api/erp/api/app/provider/group/summary", false)).errorCode).toBe(401);
     expect((await get("/api/erp/api/purchase/provider/summary/goods/search?type=4&content=a")).errorCode).toBe(400);
+  });
+});
+
+describe("the pick-goods routes", () => {
+  const cookie = () => `_ati=1222;X-KW-TOKEN=${dev.tokens.issue({ ud: 10002, un: "100001", us: "demo" })}`;
+  async function post(path: string, body: string): Promise<Record<string, unknown>> {
+    const res = await dev.app.request(path, {
+      method: "POST",
+      headers: { "content-type": "application/json", cookie: cookie() },
+      body,
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
+  async function gateway(method: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const settings = gatewaySettings();
+    const block: Record<string, string> = {
+      api_method: method,
+      appkey: settings.appKey,
+      sid: "",
+      start_modified: "",
+      end_modified: "",
+      tesk_timestamp: "1700000000",
+    };
+    const query = new URLSearchParams({ ...block, tesk_sign: gatewaySignature(block, settings.secret) });
+    return post(`/api/tesk?${query}`, JSON.stringify(body));
+  }
+  const pending = async (id: string) =>
+    ((await get(`/api/erp/api/purchase/provider/summary?providerId=${id}`)).data as {
+      typeCount: string;
+      skuSum: string;
+      items: { skuId: string; num: string; remind?: Record<string, unknown> }[];
+    }) ?? null;
+
+  it("answers a stall's detail, one without data, and its pending goods with their remarks", async () => {
+    expect((await get("/api/erp/api/app/provider/detail?id=106")).data).toMatchObject({
+      id: "106",
+      providerName: "好运服装",
+      contact: "周好运",
+      telno: "13800000106",
+    });
+    const bare = await get("/api/erp/api/app/provider/detail?id=105");
+    expect(bare.errorCode).toBe(200);
+    expect(Object.hasOwn(bare, "data")).toBe(false);
+    const goods = await pending("106");
+    expect([goods.typeCount, goods.skuSum, goods.items.length]).toEqual(["7", "11", 7]);
+    expect(goods.items[0]!.remind).toEqual({ remindNeed: 0, remindContent: "质量问题", remindStartTime: "2001-01-01" });
+    expect(await pending("107")).toMatchObject({ typeCount: "0", skuSum: "0", items: [] });
+  });
+
+  it("saves an arrival: quantities go down, goods that reach 0 go, and the summary follows", async () => {
+    const body = `{"items":[{"skuId":"8004","arriveNum":"1"},{"skuId":"8005","arriveNum":"1"}],"providerId":106}`;
+    expect(await post("/api/erp/api/purchase/arrive/save", body)).toMatchObject({ errorCode: 200, success: true });
+    const goods = await pending("106");
+    expect(goods.items.map((item) => [item.skuId, item.num])).toEqual([
+      ["8001", "1"],
+      ["8002", "1"],
+      ["8003", "1"],
+      ["8004", "1"],
+      ["8006", "3"],
+      ["8007", "2"],
+    ]);
+    const refused = await post("/api/erp/api/purchase/arrive/save", `{"items":[],"providerId":9223372036854775807}`);
+    expect(refused).toMatchObject({ errorCode: 404, success: false });
+  });
+
+  it("marks goods with a reason, moves goods to another stall and answers the bills of type 0", async () => {
+    const remind = await post(
+      "/api/erp/api/purchase/stockout/batch/remind",
+      JSON.stringify({ providerId: "106", skuIds: ["8007"], reasonId: "2", reasonType: 2 }),
+    );
+    expect(remind.success).toBe(true);
+    expect((await pending("106")).items.at(-1)!.remind).toMatchObject({ remindNeed: 1, remindContent: "3天后到货" });
+
+    const moved = await gateway("stalls_provider_update", {
+      sid: "",
+      purchase_id: "107",
+      original_purchase_id: "106",
+      update_provider_goods: 1,
+      operator_id: 10002,
+      purchase_spec: JSON.stringify([{ price: "0.00", spec_id: "8007" }]),
+    });
+    expect(moved).toMatchObject({ errorCode: 200, success: true });
+    expect((await pending("107")).items.map((item) => item.skuId)).toEqual(["8007"]);
+    const stranger = await gateway("stalls_provider_update", { operator_id: 1, purchase_id: "107" });
+    expect(stranger.code).not.toBe(0);
+
+    const bills = await gateway("provider_bills_query", { sid: "", purchase_id: "106", type: "0" });
+    expect(bills).toMatchObject({ code: 0, result: { advance_list: [{ bill_no: "YF20300301001" }] } });
+    expect((await gateway("provider_bills_query", { sid: "", purchase_id: "106", type: "1" })).code).toBe(1);
   });
 });

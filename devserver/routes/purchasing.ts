@@ -2,8 +2,10 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
+import { isLosslessNumber, parse } from "lossless-json";
 import type { DevContext } from "../context";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
+import type { GatewayMethod } from "./gateway";
 
 /** The store entry of the stalls, their groups and their pending goods. */
 export const PURCHASING_STALLS = "purchasing_stalls";
@@ -11,6 +13,14 @@ export const PURCHASING_STALLS = "purchasing_stalls";
 const GROUP_SUMMARY = "/api/erp/api/app/provider/group/summary";
 const PROVIDER_SEARCH = "/api/erp/api/app/query/provider/summary";
 const GOODS_SEARCH = "/api/erp/api/purchase/provider/summary/goods/search";
+const STALL_DETAIL = "/api/erp/api/app/provider/detail";
+const PENDING_GOODS = "/api/erp/api/purchase/provider/summary";
+const ARRIVE_SAVE = "/api/erp/api/purchase/arrive/save";
+const STOCKOUT_REMIND = "/api/erp/api/purchase/stockout/batch/remind";
+/** The store entry of the stock-out reasons, which the reasons' own routes keep. */
+const STOCKOUT_REASONS = "stockout_reasons";
+/** Every arrival saved, oldest first: the stall's id (its digits as sent) and the request's body. */
+export const PURCHASING_ARRIVALS = "purchasing_arrivals";
 /** Where the pending goods' pictures are served. */
 export const PURCHASING_PICTURES = "/purchasing/pictures";
 
@@ -26,6 +36,26 @@ interface Stall {
   id: string;
   providerName: string;
   markNum?: string;
+  contact?: string;
+  telno?: string;
+  fullAddress?: string;
+  /** The stall's detail reply carries no "data". */
+  noDetail?: boolean;
+}
+
+/** A stock-out reason: 1 built in, 2 arrival after `days` days, 3 custom. */
+interface StockoutReason {
+  id: string;
+  type: number;
+  days: number;
+  content: string;
+}
+
+interface Bill {
+  bill_no: string;
+  price: string;
+  modified: string;
+  version: string;
 }
 
 interface PendingGoods {
@@ -40,13 +70,43 @@ interface PendingGoods {
   img: string;
   num: string;
   price: string;
+  /** The goods' stock-out remark. */
+  remind?: Record<string, unknown>;
 }
 
 interface StallsFixture {
   groups: StallGroup[];
   stalls: Stall[];
   goods: PendingGoods[];
+  /** The open bills by stall id. */
+  bills: Record<string, { advance_list: Bill[]; payable_list: Bill[] }>;
 }
+
+/** Where a goods' picture is served; "" for goods without one. */
+const pictureUrl = (origin: string, item: PendingGoods) =>
+  item.img === "" ? "" : `${origin}${PURCHASING_PICTURES}/${item.img}.svg`;
+
+/** The local date `days` after today, as "YYYY-MM-DD". */
+function dateAfter(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** A request's JSON body with its numbers as the digits they arrived with. */
+async function losslessBody(c: { req: { text(): Promise<string> } }): Promise<Record<string, unknown>> {
+  let value: unknown;
+  try {
+    value = parse(await c.req.text(), null, (digits) => digits);
+  } catch {
+    return {};
+  }
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+const digits = (value: unknown) =>
+  isLosslessNumber(value) ? value.toString() : typeof value === "string" ? value : String(value ?? "");
 
 /** A money text ("25.50") in cents. */
 function cents(price: string): number {
@@ -138,7 +198,7 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
         spuNo: item.spuNo,
         skuId: item.skuId,
         skuName: item.skuName,
-        imgUrl: item.img === "" ? "" : `${origin}${PURCHASING_PICTURES}/${item.img}.svg`,
+        imgUrl: pictureUrl(origin, item),
         providerId: item.providerId,
       }));
     return c.json(erpReply(hits));
@@ -152,5 +212,142 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     return c.body(svg, 200, { "content-type": "image/svg+xml", "cache-control": "max-age=3600" });
   });
 
+  // The stall's detail; a stall marked so answers without "data".
+  app.get(STALL_DETAIL, auth, (c) => {
+    const stall = fixture().stalls.find((entry) => entry.id === c.req.query("id"));
+    if (!stall) return c.json(erpRefusal(404, "供应商不存在"));
+    if (stall.noDetail) return c.json({ errorCode: 200, msg: "success", success: true });
+    return c.json(
+      erpReply({
+        id: stall.id,
+        providerName: stall.providerName,
+        providerNo: `P${stall.id}`,
+        contact: stall.contact ?? "",
+        telno: stall.telno ?? "",
+        address: stall.fullAddress ?? "",
+        fullAddress: stall.fullAddress ?? "",
+      }),
+    );
+  });
+
+  // The stall's pending goods: kinds, pieces and the goods with their remarks.
+  app.get(PENDING_GOODS, auth, (c) => {
+    const id = c.req.query("providerId") ?? "";
+    if (!fixture().stalls.some((stall) => stall.id === id)) return c.json(erpRefusal(404, "供应商不存在"));
+    const goods = goodsOf(id);
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      erpReply({
+        typeCount: String(goods.length),
+        skuSum: totalsOf(goods).goodsNum,
+        items: goods.map((item) => ({
+          spuId: item.spuId,
+          spuName: item.spuName,
+          spuNo: item.spuNo,
+          skuId: item.skuId,
+          skuName: item.skuName,
+          skuNo: item.skuNo,
+          imgUrl: pictureUrl(origin, item),
+          num: item.num,
+          price: item.price,
+          ...(item.remind === undefined ? {} : { remind: item.remind }),
+        })),
+      }),
+    );
+  });
+
+  // An arrival lowers the stall's pending quantities; goods that reach 0 are no longer pending.
+  app.post(ARRIVE_SAVE, auth, async (c) => {
+    const body = await losslessBody(c);
+    const stallId = digits(body.providerId);
+    const items = body.items;
+    if (!fixture().stalls.some((stall) => stall.id === stallId)) return c.json(erpRefusal(404, "供应商不存在"));
+    if (!Array.isArray(items) || items.length === 0) return c.json(erpRefusal(400, "请选择到货货品"));
+    const data = fixture();
+    for (const item of items as Record<string, unknown>[]) {
+      const goods = data.goods.find((entry) => entry.providerId === stallId && entry.skuId === digits(item.skuId));
+      if (!goods) continue;
+      const left = Number(goods.num) - Number(digits(item.arriveNum));
+      goods.num = String(Math.max(0, left));
+    }
+    data.goods = data.goods.filter((entry) => Number(entry.num) > 0);
+    (store.data[PURCHASING_ARRIVALS] as unknown[]).push({ providerId: stallId, itemCount: items.length });
+    return c.json(erpReply(null, "保存成功"));
+  });
+
+  // Marks goods of a stall with a reason: an arrival date for a type 2, the reason's text otherwise; "-1" clears the mark.
+  app.post(STOCKOUT_REMIND, auth, async (c) => {
+    const body = await losslessBody(c);
+    const stallId = digits(body.providerId);
+    const skuIds = Array.isArray(body.skuIds) ? body.skuIds.map(digits) : [];
+    const reasonId = digits(body.reasonId);
+    const reasons = (store.data[STOCKOUT_REASONS] as { reasons?: StockoutReason[] } | undefined)?.reasons ?? [];
+    const reason = reasons.find((entry) => entry.id === reasonId);
+    if (reasonId !== "-1" && !reason) return c.json(erpRefusal(404, "缺货原因不存在"));
+    if (skuIds.length === 0) return c.json(erpRefusal(400, "请选择货品"));
+    for (const goods of fixture().goods) {
+      if (goods.providerId !== stallId || !skuIds.includes(goods.skuId)) continue;
+      if (!reason) delete goods.remind;
+      else if (reason.type === 2) {
+        goods.remind = {
+          remindNeed: 1,
+          remindContent: `${reason.days}天后到货`,
+          remindStartTime: dateAfter(reason.days),
+        };
+      } else goods.remind = { remindNeed: 0, remindContent: reason.content, remindStartTime: dateAfter(0) };
+    }
+    return c.json(erpReply(null, "标记成功"));
+  });
+
   return app;
+}
+
+const gatewayOk = (extra: Record<string, unknown>) => ({ code: 0, error_code: 0, message: "success", ...extra });
+const gatewayFailure = (message: string) => ({ code: 1, error_code: 1, message });
+
+/**
+ * The purchasing gateway's pick-goods methods, added to its method table:
+ * the move of goods to another supplier (answered with the ERP envelope, as
+ * the app reads it), the purchase price update of a goods (its spu id under
+ * "spec_id"; with "sync_modify_goods_purchase_price" 1 every sku of it), and
+ * the open bills of a stall (type "0": prepaid and payable). None needs a "sid".
+ */
+export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { store }: DevContext): void {
+  store.seed(PURCHASING_ARRIVALS, []);
+  const fixture = () => store.data[PURCHASING_STALLS] as StallsFixture;
+
+  methods.set("stalls_provider_update", (body) => {
+    const to = digits(body.purchase_id);
+    const from = digits(body.original_purchase_id);
+    const data = fixture();
+    if (!data.stalls.some((stall) => stall.id === to)) return erpRefusal(404, "供应商不存在");
+    let moved: unknown;
+    try {
+      moved = JSON.parse(typeof body.purchase_spec === "string" ? body.purchase_spec : "");
+    } catch {
+      moved = undefined;
+    }
+    if (!Array.isArray(moved) || moved.length === 0) return erpRefusal(400, "purchase_spec 格式错误");
+    const specIds = moved.map((entry) => digits((entry as { spec_id?: unknown })?.spec_id));
+    for (const goods of data.goods) {
+      if (goods.providerId === from && specIds.includes(goods.skuId)) goods.providerId = to;
+    }
+    return erpReply(null, "更改成功");
+  });
+
+  methods.set("provider_goods_price_update", (body) => {
+    const spuId = digits(body.spec_id);
+    const price = typeof body.price === "number" ? body.price : Number.NaN;
+    const matching = fixture().goods.filter((goods) => goods.spuId === spuId);
+    if (matching.length === 0 || !Number.isFinite(price)) return gatewayFailure("货品不存在");
+    const changed = body.sync_modify_goods_purchase_price === 1 ? matching : matching.slice(0, 1);
+    for (const goods of changed) goods.price = price.toFixed(2);
+    return gatewayOk({});
+  });
+
+  methods.set("provider_bills_query", (body) => {
+    if (body.type !== "0") return gatewayFailure("账单类型不正确");
+    const bills = fixture().bills[digits(body.purchase_id)];
+    return gatewayOk({ result: { advance_list: bills?.advance_list ?? [], payable_list: bills?.payable_list ?? [] } });
+  });
 }

@@ -4,6 +4,7 @@ import { PlaceholderStorePage } from "../pages/route_placeholder/placeholder_sto
 import { CountAssistantPage } from "../ui/pages/page_workbench/page_count_assistant/page";
 import { CountAssistantScreeningPage } from "../ui/pages/page_workbench/page_count_assistant/page_count_assistant_screening/page";
 import { PickGoodsPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page";
+import { SearchProviderPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page_search_provider/page";
 import { PageSearchPage } from "../ui/pages/page_workbench/page_select_stall/page_search/page";
 import { SupplierManagementPage } from "../ui/pages/page_workbench/page_supplier_management/page";
 import { EditSupplierPage } from "../ui/pages/page_workbench/page_supplier_management/page_edit_supplier/page";
@@ -28,7 +29,7 @@ function createRoutes(): PageRoutes {
     "/page_settlement": new PlaceholderStorePage("SettlementPage", "/page_settlement"),
     "/page_select_bill": new PlaceholderStorePage("SelectBillPage", "/page_select_bill"),
     "/page_settlement_finish": new PlaceholderStorePage("SettlementFinishPage", "/page_settlement_finish"),
-    "/page_search_provider": new PlaceholderStorePage("SearchProviderPage", "/page_search_provider"),
+    "/page_search_provider": new SearchProviderPage(),
     "/page_count_assistant": new CountAssistantPage(),
     "/page_count_assistant_screening": new CountAssistantScreeningPage(),
     "/page_search": new PageSearchPage(),

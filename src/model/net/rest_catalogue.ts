@@ -57,20 +57,24 @@ export interface OperationDef {
   readonly map: boolean;
 }
 
-function req<const K extends string, const D extends Kind, const A extends string = K>(
+function req<const K extends string, const D extends Kind>(key: K, kind: D): ReqKey<K, K, D>;
+function req<const K extends string, const D extends Kind, const A extends string>(
   key: K,
   kind: D,
-  arg?: A,
-): ReqKey<K, A, D> {
-  return { key, arg: (arg ?? key) as A, kind, required: true };
+  arg: A,
+): ReqKey<K, A, D>;
+function req(key: string, kind: Kind, arg?: string): ReqKey {
+  return { key, arg: arg ?? key, kind, required: true };
 }
 
-function opt<const K extends string, const D extends Kind, const A extends string = K>(
+function opt<const K extends string, const D extends Kind>(key: K, kind: D): OptKey<K, K, D>;
+function opt<const K extends string, const D extends Kind, const A extends string>(
   key: K,
   kind: D,
-  arg?: A,
-): OptKey<K, A, D> {
-  return { key, arg: (arg ?? key) as A, kind, required: false };
+  arg: A,
+): OptKey<K, A, D>;
+function opt(key: string, kind: Kind, arg?: string): OptKey {
+  return { key, arg: arg ?? key, kind, required: false };
 }
 
 function fixed<const K extends string, const D extends Kind>(

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../../../generated/json/base/json_codec";
 import { GoodsItem } from "../../../../../model/response/provider_summary";
-import { parseDecimal } from "../../../../../utils/stringUtils";
+import { parseDecimal, tryParseDecimal } from "../../../../../utils/stringUtils";
 
 /** A pending goods being picked: the goods as loaded, with the price and quantity of this pick and its flags. */
 export class PickGoods extends GoodsItem {
@@ -47,6 +47,23 @@ export class PickGoods extends GoodsItem {
   override toJson(): JsonMap {
     return { ...super.toJson(), pickPrice: this.price, retailPrice: this.price, pickNum: this.num };
   }
+}
+
+/** A decimal text with exactly two decimals ("12.5" gives "12.50"); a text that is no number stays as it is. */
+export function moneyText(text: string | null): string {
+  const value = tryParseDecimal(text ?? "");
+  return value === undefined ? (text ?? "") : value.toFixed(2);
+}
+
+/**
+ * The row's price as shown: `pickPrice` with two decimals, split at its point
+ * into the integer part and the point with the decimals (12.999 gives "13" and
+ * ".00", −1.25 gives "-1" and ".25").
+ */
+export function priceParts(goods: PickGoods): [integer: string, decimals: string] {
+  const text = moneyText(goods.pickPrice);
+  const point = text.indexOf(".");
+  return point < 0 ? [text, ""] : [text.slice(0, point), text.slice(point)];
 }
 
 /** A discount: an amount off each piece and an amount off the whole pick. */

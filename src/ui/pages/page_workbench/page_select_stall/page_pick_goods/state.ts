@@ -4,7 +4,9 @@ import type { ProviderGroupSimple } from "../../../../../model/response/group_pr
 import { ProviderSimpleVos } from "../../../../../model/response/group_provider_list";
 import { ProviderDetail } from "../../../../../model/response/provider_detail";
 import { FormatException, parseDecimal } from "../../../../../utils/stringUtils";
+import type { ChangeStallState } from "./change_stall_component/state";
 import type { EditNumState } from "./edit_num_component/state";
+import type { EditPriceState } from "./edit_price_component/state";
 import { Discount, type PickGoods } from "./pick_goods";
 
 /** The stall a pick is for, as its openers pass it: a `Provider` or anything with its id and name. */
@@ -24,6 +26,11 @@ function wholeNumber(text: string | null): number {
   const trimmed = (text ?? "").trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException("Invalid radix-10 number", text ?? "");
   return Number(trimmed);
+}
+
+/** Shared by every copy of one page's state: an arrival save is under way, so another one waits. */
+export class ArrivalSaveLock {
+  saving = false;
 }
 
 /** The pick-goods page's state. A copy is shallow: lists, rows, beans, the controller and the sub-states are shared. */
@@ -50,13 +57,14 @@ export class PickGoodsState {
   isAscending = false;
   filter = "";
   /** The price editor's state, built when the editor opens. */
-  editPriceState: object | null = null;
+  editPriceState: EditPriceState | null = null;
   editNumState: EditNumState | null = null;
   /** The change-stall chooser's state, built when the chooser opens. */
-  changeStallState: object | null = null;
+  changeStallState: ChangeStallState | null = null;
   isSingleProviderMode = false;
   typeCount: string | null = "1";
   skuSum: string | null = "1";
+  arrivalSave: ArrivalSaveLock = new ArrivalSaveLock();
 
   /** A copy with the constructor's defaults, then every field taken over: the same lists, rows and sub-states. */
   clone(): PickGoodsState {
@@ -83,6 +91,7 @@ export class PickGoodsState {
     copy.isSingleProviderMode = this.isSingleProviderMode;
     copy.typeCount = this.typeCount;
     copy.skuSum = this.skuSum;
+    copy.arrivalSave = this.arrivalSave;
     return copy;
   }
 

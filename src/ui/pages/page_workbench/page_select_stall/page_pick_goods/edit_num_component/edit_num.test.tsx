@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { buildStorePage, Navigator, NavigatorKey, StorePage } from "toolkit";
 import { beforeAll, describe, expect, it } from "vitest";
 import { mLocalStore } from "../../../../../../model/data_repository/data_cache";
 import { TextEditingController } from "../../../../../kw_input_formatter/text_editing_controller";
+import { dialogField, typeIntoDialog } from "../dialog_test_support";
 import { PickGoodsPage } from "../page";
 import { PickGoods } from "../pick_goods";
 import { initState, type PickGoodsState } from "../state";
@@ -51,20 +52,11 @@ function showEditor(pickNum: string, num = "20"): Shown {
   return { row, page: () => current! };
 }
 
-const field = () => screen.getByRole("dialog").querySelector("input")!;
 const minus = () => fireEvent.click(screen.getByRole("button", { name: "减少" }));
 const plus = () => fireEvent.click(screen.getByRole("button", { name: "增加" }));
 
-/** Types into the field as a keyboard does: the element changes, then the input event. */
-function type(text: string) {
-  const input = field();
-  act(() => {
-    input.focus();
-    input.value = text;
-    input.setSelectionRange(text.length, text.length);
-    fireEvent.input(input);
-  });
-}
+const field = dialogField;
+const type = typeIntoDialog;
 
 describe("the quantity editor", () => {
   it("shows the title and the row's quantity, and steps it within 0 and 10000000", () => {
