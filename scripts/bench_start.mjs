@@ -8,54 +8,28 @@
 //
 //   npm run bench:start [-- --runs 9]
 
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { dirname, extname, join, normalize, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
 import { build, minifySync } from "vite";
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  gzipSize,
+  launchChromium,
+  median,
+  ROOT,
+  runsArg,
+  serve,
+  throttledPage,
+} from "./bench_support.mjs";
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const WORK = join(ROOT, "node_modules", ".cache", "bench_start");
 const APP_OUT = join(WORK, "app");
 const BARE_SRC = join(WORK, "bare-src");
 const BARE_OUT = join(WORK, "bare");
 
-const runsArg = process.argv.indexOf("--runs");
-const RUNS = runsArg > 0 ? Math.max(1, Number.parseInt(process.argv[runsArg + 1] ?? "", 10) || 7) : 7;
-const CPU_SLOWDOWN = 4;
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
-}
-
-/** The app's chunks by file name, from the build's own output. */
-async function buildApp() {
-  const result = await build({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: APP_OUT, emptyOutDir: true },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
-  return new Map(outputs.filter((o) => o.type === "chunk").map((chunk) => [chunk.fileName, chunk]));
-}
-
-const gzipSize = (text) => gzipSync(text, { level: 9 }).length;
+const RUNS = runsArg(7);
 
 /** What a module of the build belongs to: its npm package, its workspace package, or its folder of the app. */
 function ownerOf(id) {
@@ -131,41 +105,6 @@ createRoot(document.getElementById("root")).render(createElement("p", { "data-be
   });
 }
 
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".wasm": "application/wasm",
-};
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".wasm"]);
-
-/** A static server of `dir` with gzip, no caching and the index page for unknown paths. */
-function serve(dir) {
-  const gzipped = new Map();
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    const ext = extname(file);
-    let body = readFileSync(file);
-    const headers = { "content-type": TYPES[ext] ?? "application/octet-stream", "cache-control": "no-store" };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-      body = gzipped.get(file);
-      headers["content-encoding"] = "gzip";
-    }
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  return new Promise((done) => {
-    server.listen(0, "127.0.0.1", () => done({ url: `http://127.0.0.1:${server.address().port}/`, server }));
-  });
-}
-
 /**
  * Runs in the page before its own scripts: once the page's content is in the
  * document (the login page in the home route, or the bare page's line), the
@@ -197,11 +136,7 @@ function probe() {
 }
 
 async function measure(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  const { context, page } = await throttledPage(browser);
   await page.addInitScript(probe);
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => window.__bench && !window.__bench.pending, null, { timeout: 60_000 });
@@ -210,29 +145,13 @@ async function measure(browser, url) {
   return result;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main() {
   console.log("Building the app and the bare page for production…");
-  const chunks = await buildApp();
+  const chunks = await buildApp(APP_OUT);
   await buildBare();
   const app = await serve(APP_OUT);
   const bare = await serve(BARE_OUT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-      "--disable-gpu",
-    ],
-  });
+  const browser = await launchChromium();
   const samples = { app: [], bare: [] };
   try {
     // One unmeasured load each warms the browser itself.

@@ -6,16 +6,27 @@ import type { DevContext } from "../context";
 import { oneOf } from "../switches";
 import { jsonBody } from "./auth";
 import { type ErpEnv, erpAuth, erpReply } from "./erp";
-import { type DemoOrder, decodeReceiverText, demoOrders, GOODS_PICTURE_PATH, GOODS_PICTURES } from "./orders_data";
+import {
+  AUDIT_PROBLEM,
+  type DemoOrder,
+  decodeReceiverText,
+  demoOrders,
+  GOODS_PICTURE_PATH,
+  GOODS_PICTURES,
+  searchOnlyOrders,
+} from "./orders_data";
 
 const TAB_CONFIG = "/api/config-server/tenantFunctionVariant/getTenantFunctionVariant";
 const LABEL_NUM = "/api/erp/query/all/orderLabelNum";
 const COMMON_VARIANT = "/api/config-server/tenantFunctionVariant/queryCommonVariant";
 const ORDER_PAGE = "/api/erp/tradeOrderQuery/queryTradeOrderPage";
 const VIEW_SETTING = "/api/config-server/sysViewSetting/sysViewSettingOpt";
+const DO_AUDIT = "/api/erp/api/orderAudit/doAudit";
 
 /** The store entry of the demo orders. */
 export const ORDERS = "orders";
+/** The store entry of the orders only the order search finds. */
+export const SEARCH_ORDERS = "searchOrders";
 
 const picturesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "goods");
 
@@ -176,6 +187,19 @@ function passes(order: DemoOrder, body: Record<string, unknown>): boolean {
   return true;
 }
 
+/** Whether one of the order's numbers is exactly `words`: platform order number, mobile, tracking number or system order number. */
+function matchesWords(order: DemoOrder, words: string): boolean {
+  if (words === "") return false;
+  const own = [
+    ...textOf(order.srcTids).split(","),
+    ...plainOrEncoded(order.receiverMobile),
+    ...textOf(order.logisticsNo).split(","),
+    ...listOf(order.logisticsNoInfoList).map((p) => textOf(p.logisticsNo)),
+    textOf(order.tradeNo),
+  ];
+  return own.some((no) => no !== "" && no === words);
+}
+
 /** A whole number of at least 1 from a request value, or `fallback`. */
 function positive(value: unknown, fallback: number): number {
   const n = Number(value);
@@ -185,6 +209,7 @@ function positive(value: unknown, fallback: number): number {
 /** An order as it is answered: its goods pictures as addresses of this server. */
 export function orderForReply(order: DemoOrder, origin: string): DemoOrder {
   const copy = structuredClone(order);
+  delete copy[AUDIT_PROBLEM];
   for (const row of listOf(copy.orderItemList)) {
     const url = textOf(row.goodsImageUrl);
     if (url.startsWith("/")) row.goodsImageUrl = `${origin}${url}`;
@@ -206,7 +231,9 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
   if (!Object.hasOwn(store.data, ORDERS)) store.seed(ORDERS, demoOrders());
+  if (!Object.hasOwn(store.data, SEARCH_ORDERS)) store.seed(SEARCH_ORDERS, searchOnlyOrders());
   const orders = () => listOf(store.data[ORDERS]);
+  const everyOrder = () => [...orders(), ...listOf(store.data[SEARCH_ORDERS])];
   const tabConfig = switches.register(
     "orderTabConfig",
     "default",
@@ -237,7 +264,12 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
     const code = textOf(body.pageTab);
     const currentPage = positive(body.currentPage, 1);
     const pageSize = positive(body.pageSize, 50);
-    const found = orders().filter((order) => onTab(order, code) && passes(order, body));
+    // No tab: the order search, which looks in every order for its exact text.
+    const words = textOf(body.searchWords);
+    const found =
+      code === ""
+        ? everyOrder().filter((order) => matchesWords(order, words) && passes(order, body))
+        : orders().filter((order) => onTab(order, code) && passes(order, body));
     const origin = originOf(c);
     const page = found.slice((currentPage - 1) * pageSize, currentPage * pageSize);
     return c.json(
@@ -249,6 +281,26 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
         totalPage: String(Math.ceil(found.length / pageSize)),
       }),
     );
+  });
+
+  // Orders awaiting audit pass unless the normal audit meets their problem; passed ones are audited (trade status 50).
+  app.post(DO_AUDIT, auth, async (c) => {
+    const body = await jsonBody(c);
+    const forced = Number(body.pushType) === 1;
+    const successTradeIdList: string[] = [];
+    const failList: { tradeId: string; tradeNo: string; message: string }[] = [];
+    for (const id of texts(body.tradeIds)) {
+      const order = everyOrder().find((o) => o.tradeId === id);
+      const fail = (message: string) => failList.push({ tradeId: id, tradeNo: textOf(order?.tradeNo), message });
+      if (!order) fail("订单不存在");
+      else if (Number(order.tradeStatus) !== 30) fail("订单不是待审核状态");
+      else if (!forced && typeof order[AUDIT_PROBLEM] === "string") fail(order[AUDIT_PROBLEM]);
+      else {
+        order.tradeStatus = 50;
+        successTradeIdList.push(id);
+      }
+    }
+    return c.json(erpReply({ successTradeIdList, failList }));
   });
 
   // Other view settings of the same path are answered elsewhere.

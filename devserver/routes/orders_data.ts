@@ -2,7 +2,9 @@
 // 30), 36 audited (50 to 90) and 24 shipped (95 and above), made the same way
 // on every start from a fixed seed. Each order is the JSON map the order page
 // reply carries; goods pictures are paths of this server, made absolute when
-// an order is answered.
+// an order is answered. Beside them stand orders that only the order search
+// finds (no tab shows them): one for each pair of warehouse type and trade
+// status the search tells apart, and the orders of the two benchmark texts.
 
 /** One order as the order page reply carries it. */
 export type DemoOrder = Record<string, unknown>;
@@ -193,6 +195,26 @@ function money(cents: number): string {
   return `${Math.floor(cents / 100)}.${pad(cents % 100, 2)}`;
 }
 
+/** Goods line `i` of an order: the goods `spu` in its size `skuIndex`, `quantity` times. */
+function goodsLine(tradeId: string, i: number, orderNo: number, spu: Spu, skuIndex: number, quantity: number) {
+  const sku = spu.skus[skuIndex]!;
+  return {
+    id: `${tradeId}${pad(i + 1, 2)}`,
+    goodsImageUrl: `${GOODS_PICTURE_PATH}/${spu.picture}.svg`,
+    spuName: spu.spuName,
+    spuShortName: spu.spuShortName,
+    spuNo: spu.spuNo,
+    apiSpuNo: spu.apiSpuNo,
+    platSkuNo: `${spu.spuNo}-${pad(skuIndex + 1, 2)}`,
+    skuName: sku.skuName,
+    apiSkuNo: `${spu.apiSpuNo}${pad(skuIndex + 1, 2)}`,
+    skuNo: `${spu.spuNo}${pad(skuIndex + 1, 3)}`,
+    skuNum: `${quantity}.0000`,
+    price: sku.price,
+    srcTid: srcTidOf(orderNo),
+  };
+}
+
 function goodsRows(next: () => number, orderNo: number, tradeId: string): DemoOrder[] {
   const count = 1 + Math.floor(next() * 4);
   const rows: DemoOrder[] = [];
@@ -201,23 +223,7 @@ function goodsRows(next: () => number, orderNo: number, tradeId: string): DemoOr
     const spu =
       i > 0 && next() < 0.35 ? SPUS.find((s) => s.spuNo === rows[0]?.spuNo)! : SPUS[Math.floor(next() * SPUS.length)]!;
     const skuIndex = Math.floor(next() * spu.skus.length);
-    const sku = spu.skus[skuIndex]!;
-    const quantity = 1 + Math.floor(next() * 4);
-    rows.push({
-      id: `${tradeId}${pad(i + 1, 2)}`,
-      goodsImageUrl: `${GOODS_PICTURE_PATH}/${spu.picture}.svg`,
-      spuName: spu.spuName,
-      spuShortName: spu.spuShortName,
-      spuNo: spu.spuNo,
-      apiSpuNo: spu.apiSpuNo,
-      platSkuNo: `${spu.spuNo}-${pad(skuIndex + 1, 2)}`,
-      skuName: sku.skuName,
-      apiSkuNo: `${spu.apiSpuNo}${pad(skuIndex + 1, 2)}`,
-      skuNo: `${spu.spuNo}${pad(skuIndex + 1, 3)}`,
-      skuNum: `${quantity}.0000`,
-      price: sku.price,
-      srcTid: `38${pad(orderNo, 10)}`,
-    });
+    rows.push(goodsLine(tradeId, i, orderNo, spu, skuIndex, 1 + Math.floor(next() * 4)));
   }
   return rows;
 }
@@ -234,20 +240,26 @@ function parcels(express: (typeof EXPRESS)[number], orderNo: number, count: numb
   }));
 }
 
-function order(next: () => number, orderNo: number, tradeStatus: number, warehouse: (typeof WAREHOUSES)[number]) {
+function order(
+  next: () => number,
+  orderNo: number,
+  tradeStatus: number,
+  warehouse: (typeof WAREHOUSES)[number],
+  goods: (tradeId: string) => DemoOrder[] = (tradeId) => goodsRows(next, orderNo, tradeId),
+) {
   // Every seventh id takes 19 digits, beyond what a double holds exactly.
   const tradeId = orderNo % 7 === 0 ? `18234567890${pad(orderNo, 8)}` : `2405${pad(orderNo, 6)}`;
   const platform = PLATFORMS[orderNo % PLATFORMS.length]!;
   const region = REGIONS[Math.floor(next() * REGIONS.length)]!;
   const name = `${SURNAMES[orderNo % SURNAMES.length]}${GIVEN[Math.floor(next() * GIVEN.length)]}`;
   const mobile = `13${pad(Math.floor(next() * 1e9), 9)}`;
-  const items = goodsRows(next, orderNo, tradeId);
+  const items = goods(tradeId);
   const goodsCount = items.reduce((sum, row) => sum + Number.parseInt(String(row.skuNum), 10), 0);
   const cents = items.reduce(
     (sum, row) => sum + Math.round(Number(row.price) * 100) * Number.parseInt(String(row.skuNum), 10),
     0,
   );
-  const srcTid = `38${pad(orderNo, 10)}`;
+  const srcTid = srcTidOf(orderNo);
   const remarks = Math.floor(next() * 4);
   const shipped = tradeStatus >= 95;
   const express = EXPRESS[orderNo % EXPRESS.length]!;
@@ -298,6 +310,24 @@ function order(next: () => number, orderNo: number, tradeStatus: number, warehou
   return result;
 }
 
+/** What an order carries that no reply shows: the reason the normal audit refuses it. */
+export const AUDIT_PROBLEM = "auditProblem";
+
+/** The reasons of the orders of tab 6 that fail the normal audit and pass the forced one, by order number. */
+export const AUDIT_PROBLEMS: Readonly<Record<number, string>> = {
+  3: "订单商品库存不足",
+  4: "收货地址不完整",
+  6: "买家留言待确认",
+};
+
+/** The mobile shared by two orders of tab 6 (order numbers 5 and 6, the second with a problem). */
+export const SHARED_MOBILE = "13900005566";
+
+/** The platform order number of an order (its first, when it has two). */
+export function srcTidOf(orderNo: number): string {
+  return `38${pad(orderNo, 10)}`;
+}
+
 /** The seeded demo orders, newest first within each status. */
 export function demoOrders(): DemoOrder[] {
   const next = random(20240520);
@@ -316,5 +346,89 @@ export function demoOrders(): DemoOrder[] {
   split.packageNum = 3;
   split.logisticsNoInfoList = list;
   split.logisticsNo = list.map((p) => p.logisticsNo).join(",");
+  for (const [orderNo, reason] of Object.entries(AUDIT_PROBLEMS)) orders[Number(orderNo) - 1]![AUDIT_PROBLEM] = reason;
+  for (const orderNo of [5, 6]) {
+    orders[orderNo - 1]!.receiverMobile = encodeReceiverText(SHARED_MOBILE, "139****5566");
+  }
   return orders;
+}
+
+/**
+ * The pairs of warehouse type and trade status of the search-only orders, in
+ * order; a null warehouse type is an order without one. Their order numbers
+ * are 901 on, in this order.
+ */
+export const STATUS_ROWS: readonly (readonly [number | null, number])[] = [
+  [0, 50],
+  [0, 90],
+  [0, 49],
+  [0, 91],
+  [1, 10],
+  [1, 90],
+  [1, 5],
+  [1, 95],
+  [0, 5],
+  [0, 95],
+  [0, 100],
+  [1, 9],
+  [2, 30],
+  [null, 30],
+  [0, 20],
+  [1, 30],
+];
+
+/** The order number of the search-only order of a pair of `STATUS_ROWS`. */
+export function statusOrderNo(warehouseType: number | null, tradeStatus: number): number {
+  const index = STATUS_ROWS.findIndex(([type, status]) => type === warehouseType && status === tradeStatus);
+  if (index < 0) throw new Error(`no search-only order for (${warehouseType}, ${tradeStatus})`);
+  return 901 + index;
+}
+
+/** The mobiles the benchmark searches for, and how many orders each finds. */
+export const BENCH_SEARCHES = [
+  { text: "13700000050", count: 50 },
+  { text: "13700001200", count: 1200 },
+] as const;
+
+/** A sequence of numbers in [0, 1) that is the same on every start, in place of the seeded random numbers. */
+function fixedSequence(): () => number {
+  let k = 0;
+  return () => (k++ * 0.6180339887) % 1;
+}
+
+/**
+ * The orders only the order search finds: one for each row of
+ * `STATUS_ROWS` (the last with 3 goods), then those of the benchmark texts,
+ * each with 2 or 3 goods.
+ */
+export function searchOnlyOrders(): DemoOrder[] {
+  const next = random(20240601);
+  const result: DemoOrder[] = STATUS_ROWS.map(([type, status], i) => {
+    const orderNo = 901 + i;
+    const threeGoods = i === STATUS_ROWS.length - 1;
+    const made = order(next, orderNo, status, WAREHOUSES[type ?? 0]!, (tradeId) =>
+      threeGoods ? benchGoods(orderNo, tradeId, 3) : goodsRows(next, orderNo, tradeId),
+    );
+    if (type === null) delete made.warehouseType;
+    return made;
+  });
+  const fixed = fixedSequence();
+  let orderNo = 2001;
+  for (const { text, count } of BENCH_SEARCHES) {
+    for (let i = 0; i < count; i++, orderNo++) {
+      const no = orderNo;
+      const made = order(fixed, no, 30, WAREHOUSES[i % 2]!, (tradeId) => benchGoods(no, tradeId, 2 + (i % 2)));
+      made.receiverMobile = encodeReceiverText(text, `${text.slice(0, 3)}****${text.slice(-4)}`);
+      result.push(made);
+    }
+  }
+  return result;
+}
+
+/** `count` goods lines of different goods, picked by the order number. */
+function benchGoods(orderNo: number, tradeId: string, count: number): DemoOrder[] {
+  return Array.from({ length: count }, (_, i) => {
+    const spu = SPUS[(orderNo + i * 3) % SPUS.length]!;
+    return goodsLine(tradeId, i, orderNo, spu, (orderNo + i) % spu.skus.length, 1 + ((orderNo + i) % 3));
+  });
 }

@@ -139,8 +139,16 @@ function createPages(): PageInfo[] {
       RouteNames.dataBoardPage,
       lazyPage(() => import("../pages/data_board/data_board_view").then((m) => new m.DataBoardPage().createState())),
     ),
-    new PageInfo(RouteNames.orderSearchPage, placeholder(RouteNames.orderSearchPage)),
-    new PageInfo(RouteNames.codeScanPage, placeholder(RouteNames.codeScanPage)),
+    new PageInfo(
+      RouteNames.orderSearchPage,
+      lazyPage(() =>
+        import("../pages/order_search/order_search_view").then((m) => new m.OrderSearchPage().createState()),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.codeScanPage,
+      lazyPage(() => import("../pages/scan_code/scan_code_view").then((m) => new m.ScanCodePage().createState())),
+    ),
     new PageInfo(
       RouteNames.orderGoodsSortSettingPage,
       lazyPage(() =>

@@ -7,6 +7,7 @@ import type { HttpReply } from "../../model/net/http_client";
 import { request } from "../../model/net/rest_client";
 import { TextEditingController } from "../../ui/kw_input_formatter/text_editing_controller";
 import { KWPopCommonManager } from "../../ui/widgets/kw_popup_window/kw_pop_common_view";
+import { KWToast } from "../../ui_lib/kw_toast/kw_toast";
 import type { ScaffoldState } from "../../ui_lib/ui_layout/kw_scaffold";
 import { toast } from "../../ui_lib/ui_widget/toast";
 import { ErrorHelper } from "../../utils/error_helper";
@@ -17,6 +18,9 @@ import { OrderManagerTabItemEntity } from "../order_manager_page/entity/order_ma
 import { OrderManagerModel } from "../order_manager_page/model/order_manager_model";
 import { OrderSearchKeyType } from "../page_order_list/entity/order_search_key_type";
 import { type GoodsRow, OrderGoodsSortUtil } from "../page_order_list/util/order_goods_sort_util";
+import { refreshOrderListEvent } from "./audit_records_drawer/audit_records_drawer_logic";
+import { sendOrderAudit } from "./audit_records_drawer/order_audit";
+import type { CheckType } from "./check_type";
 import {
   columnPageIds,
   DrawerType,
@@ -25,8 +29,7 @@ import {
 } from "./get_x_page_order_list_state";
 import { searchKeyTypePanel } from "./search_key_type_panel";
 
-/** The event the audit-records drawer sends when it closes. */
-export const refreshOrderListEvent = "REFRESHORDERLIST";
+export { refreshOrderListEvent };
 
 /** One setting: {"key", "value"}. */
 export interface KeyValue {
@@ -478,6 +481,44 @@ export class GetXPageOrderListLogic extends GetxController {
     this.state.drawerType = DrawerType.examinRecord;
     this.update();
     scaffold?.openEndDrawer();
+  }
+
+  /**
+   * Audits the order at "index" of the loaded page, or with a null index
+   * every loaded order that is flagged, in list order; with none flagged it
+   * says so and sends nothing. A reply with "errorCode" 200 makes the end
+   * drawer the audit records with the new result, and opens it once the page
+   * has rebuilt; any other reply changes nothing and shows nothing.
+   */
+  checkOrder(args: {
+    index: number | null;
+    checkType: CheckType;
+    buildContext: BuildContext;
+    scaffold: ScaffoldState | null;
+  }): void {
+    const state = this.state;
+    const orders = state.tradeOrderPage.data;
+    let tradeIds: string[];
+    if (args.index === null) {
+      tradeIds = orders.filter((order) => order.isSelected === true).map((order) => textForm(order.tradeId));
+      if (tradeIds.length === 0) {
+        KWToast.showToast("您还未选择订单");
+        return;
+      }
+    } else {
+      const order = orders[args.index];
+      if (!order) return;
+      tradeIds = [textForm(order.tradeId)];
+    }
+    void sendOrderAudit(tradeIds, args.checkType).then((reply) => {
+      if (!reply || this.isClosed) return;
+      state.drawerType = DrawerType.examinRecord;
+      // A "data" that is no object cannot be shown: the last result stays and the drawer stays shut.
+      if (!reply.result) return;
+      state.auditRecordsModelEntity = reply.result;
+      this.update();
+      setTimeout(() => args.scaffold?.openEndDrawer(), 0);
+    });
   }
 
   /** A new query stamp; a header query's becomes the current one. */

@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, useSyncExternalStore } from "react";
-import { Get, screenWidth, sp, w } from "toolkit";
+import { Get, sp, w } from "toolkit";
 import { RouteConfig } from "../../config/route_config";
 import { RouteNames } from "../../config/route_names";
 import type { JsonMap } from "../../generated/json/base/json_codec";
@@ -28,6 +28,7 @@ import {
   orderCardOrderOf,
   shownText,
 } from "../page_order_list/widget/order_card";
+import { AuditRecordsDrawerPage } from "./audit_records_drawer/audit_records_drawer_view";
 import type { CheckType } from "./check_type";
 import { GetXPageOrderListBinding } from "./get_x_page_order_list_binding";
 import { GetXPageOrderListLogic } from "./get_x_page_order_list_logic";
@@ -35,6 +36,7 @@ import { DrawerType, type GetXPageOrderListState } from "./get_x_page_order_list
 import { OrderListFilterView } from "./order_list_filter_view";
 import "../../ui/ui_style/app_bar.css";
 import "./get_x_page_order_list_view.css";
+import { AppBarBackButton } from "../../ui/widgets/app_bar_back_button";
 
 /**
  * Operations of the list logic that the card's and the footer's controls
@@ -193,17 +195,7 @@ export class GetXPageOrderListPage extends GetBindingView<GetXPageOrderListLogic
   buildAppBar(context: BuildContext): ReactNode {
     return (
       <header className="kw-app-bar order-list-app-bar">
-        <button
-          type="button"
-          className="kw-app-bar-button"
-          aria-label="返回"
-          onClick={onTapDebounce(() => RouteConfig.navigatorOf(context).pop())}
-        >
-          <span
-            className="order-list-back-icon"
-            style={{ maskImage: `url(${assetUrl("assets/svg/back_icon_blod.svg")})` }}
-          />
-        </button>
+        <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 className="order-list-title" style={cssTextStyle(KWFontStyle.contentMedium_32)}>
           订单管理
         </h1>
@@ -492,8 +484,7 @@ export class GetXPageOrderListPage extends GetBindingView<GetXPageOrderListLogic
   /** The end drawer: the audit records after 审单记录 or an audit, the filter view otherwise. */
   _drawerView(_context: BuildContext): ReactNode {
     if (this.state.drawerType === DrawerType.examinRecord) {
-      // The audit-records drawer comes with the audit.
-      return <div className="order-list-drawer" data-audit-drawer="" style={{ width: screenWidth() * 0.8 }} />;
+      return new AuditRecordsDrawerPage(this.state.auditRecordsModelEntity).createState();
     }
     return <OrderListFilterView logic={this.logic} />;
   }

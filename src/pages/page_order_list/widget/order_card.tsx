@@ -151,6 +151,14 @@ export function copyDecodedReceiver(order: OrderCardOrder): void {
 export interface OrderCardBottom {
   selection: boolean;
   audit: boolean;
+  /** The row's height in design px; at least 64 when absent. */
+  height?: number;
+}
+
+/** The space right of and below a goods picture, in design px. */
+export interface PictureMargins {
+  right: number;
+  bottom: number;
 }
 
 /**
@@ -166,6 +174,8 @@ export interface OrderCardAdapter {
   platformSeparator?: string;
   /** A status row with this label after the order number, when given. */
   statusLabel?: string;
+  /** The space around each goods picture; none when absent. */
+  pictureMargins?: PictureMargins;
   /** The address row's edit control. */
   addressEdit: boolean;
   /** The warehouse row (it also needs column "warehouseName"). */
@@ -221,7 +231,13 @@ function IconButton({ label, icon, color, size, onTap, className }: IconButtonPr
   );
 }
 
-function GoodsLine({ goods, columns }: { goods: OrderCardGoods; columns: readonly string[] }) {
+interface GoodsLineProps {
+  goods: OrderCardGoods;
+  columns: readonly string[];
+  pictureMargins?: PictureMargins;
+}
+
+function GoodsLine({ goods, columns, pictureMargins }: GoodsLineProps) {
   const text = (key: keyof OrderCardGoods, className: string) =>
     columns.includes(key) ? (
       <div className={className} data-goods={key}>
@@ -231,7 +247,14 @@ function GoodsLine({ goods, columns }: { goods: OrderCardGoods; columns: readonl
   return (
     <div className="order-card-goods" data-goods-line="">
       {columns.includes("goodsImageUrl") ? (
-        <div className="order-card-goods-picture" style={{ width: w(100), height: w(100) }}>
+        <div
+          className="order-card-goods-picture"
+          style={{
+            width: w(100),
+            height: w(100),
+            ...(pictureMargins ? { marginRight: w(pictureMargins.right), marginBottom: w(pictureMargins.bottom) } : {}),
+          }}
+        >
           <KWPreViewImage previewUrl={shownText(goods.goodsImageUrl)} radius={w(8)} />
         </div>
       ) : null}
@@ -339,7 +362,7 @@ export function OrderCard({ adapter }: { adapter: OrderCardAdapter }) {
       )}
       {shownGoods.map((goods, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: goods lines have no id of their own; the card is rebuilt from its order
-        <GoodsLine key={index} goods={goods} columns={columns} />
+        <GoodsLine key={index} goods={goods} columns={columns} pictureMargins={adapter.pictureMargins} />
       ))}
       {count >= 3 ? (
         <button
@@ -440,7 +463,11 @@ export function OrderCard({ adapter }: { adapter: OrderCardAdapter }) {
         </div>
       ) : null}
       {adapter.bottom ? (
-        <div className="order-card-bottom" data-bottom-row="">
+        <div
+          className="order-card-bottom"
+          data-bottom-row=""
+          style={adapter.bottom.height === undefined ? undefined : { minHeight: 0, height: w(adapter.bottom.height) }}
+        >
           {adapter.bottom.selection ? <SelectionControl selected={order.isSelected} onTap={adapter.onSelect} /> : null}
           {adapter.bottom.audit ? <AuditButtons onAudit={adapter.onAudit} /> : null}
         </div>
