@@ -18,6 +18,7 @@ vi.mock(
   "./ui/common_pages/get_x_page_login/get_x_page_login_view",
   () => import("./pages/route_placeholder/login_page_stand_in"),
 );
+vi.mock("./pages/order_search/order_search_view", () => import("./pages/route_placeholder/order_search_stand_in"));
 
 vi.mock("log_util", async (importOriginal) => {
   const actual = await importOriginal<typeof import("log_util")>();

@@ -15,6 +15,7 @@ vi.mock(
   "../ui/common_pages/get_x_page_login/get_x_page_login_view",
   () => import("../pages/route_placeholder/login_page_stand_in"),
 );
+vi.mock("../pages/order_search/order_search_view", () => import("../pages/route_placeholder/order_search_stand_in"));
 vi.mock("log_util", async (original) => ({ ...(await original<typeof import("log_util")>()), log: vi.fn() }));
 const { STORE_NAME } = vi.hoisted(() => ({ STORE_NAME: "/page_supplier_authority" }));
 // The store pages' table with one page of this test's own, under a store route name: it shows the
