@@ -7,6 +7,7 @@ import { ArriveQueryRecordData } from "../../../../model/response/arrive_query_r
 import { PickGoodsRecordDetail } from "../../../../model/response/arrive_query_record_detail";
 import { ProviderDetail } from "../../../../model/response/provider_detail";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../../../utils/error_helper";
 import type { GetXPickGoodsRecordDetailState } from "./get_x_pick_goods_record_detail_state";
 import { decimalOf } from "./record_format";
 
@@ -40,8 +41,14 @@ export class GetXPickGoodsRecordDetailLogic extends GetxController {
   /** Sends the two requests; each reply fills its own part of the state. */
   _init(): void {
     loading(true);
-    void this._loadRecord();
-    void this._loadStall();
+    // A page opened without its ids cannot ask for anything: the error goes
+    // to the log and the overlay away, instead of staying up over the page.
+    const failed = (error: unknown) => {
+      loading(false);
+      ErrorHelper.reportFrameworkError(error);
+    };
+    this._loadRecord().catch(failed);
+    this._loadStall().catch(failed);
   }
 
   private async _loadRecord(): Promise<void> {
