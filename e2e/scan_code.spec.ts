@@ -56,6 +56,9 @@ function writeClip(text: string): string {
 
 const clip = writeClip(CODE);
 
+// Each test waits for the camera clip to reach its code.
+test.describe.configure({ timeout: 120_000 });
+
 test.use({
   viewport: { width: 375, height: 667 },
   launchOptions: {
@@ -87,9 +90,13 @@ async function openScan(app: App, dev: Dev, page: Page): Promise<void> {
   await expect(scanPage(page)).toBeVisible();
 }
 
-/** Waits, from now on, for the toast 扫码成功 (it shows for 1.3 s). */
+/**
+ * Waits, from now on, for the toast 扫码成功 (it shows for 1.3 s). The wait
+ * starts before the page opens, so it spans the sign-in, the camera's grey
+ * seconds and the decoding: generous, for a busy machine.
+ */
 function successToast(page: Page): Promise<unknown> {
-  return page.locator("[data-toast]").filter({ hasText: "扫码成功" }).waitFor({ timeout: 15_000 });
+  return page.locator("[data-toast]").filter({ hasText: "扫码成功" }).waitFor({ timeout: 90_000 });
 }
 
 /** The page pops after 扫码成功, and the search page searches for the code. */
