@@ -29,8 +29,10 @@ export default defineConfig({
   fullyParallel: false,
   // One worker: the tests share one devserver and read its request recorder.
   workers: 1,
-  reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
-  outputDir: "test-results/playwright",
+  // `npm test` runs the browser tests in shards side by side, each with its
+  // own servers, report and output folder (E2E_REPORT names them).
+  reporter: [["list"], ["json", { outputFile: `test-results/${process.env.E2E_REPORT ?? "playwright"}.json` }]],
+  outputDir: `test-results/${process.env.E2E_REPORT ?? "playwright"}`,
   // Checks that both ports are free; the servers below start after it.
   globalSetup: "./e2e/global_setup.ts",
   use: {

@@ -24,13 +24,19 @@ if (unit) {
   failed += 1; // the unit run left no report: count it as a failure
 }
 
-const browser = read("test-results/playwright.json");
-if (browser?.stats) {
-  passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
-  const browserFailed = browser.stats.unexpected ?? 0;
-  failed += browserFailed + (codes.browser > 0 && browserFailed === 0 ? 1 : 0);
-} else {
-  failed += 1;
+// `npm test` leaves one report per shard; a plain `playwright test` one report.
+const reports = codes.shards
+  ? Array.from({ length: codes.shards }, (_, i) => read(`test-results/playwright-${i + 1}.json`))
+  : [read("test-results/playwright.json")];
+let browserFailed = 0;
+for (const browser of reports) {
+  if (browser?.stats) {
+    passed += (browser.stats.expected ?? 0) + (browser.stats.flaky ?? 0);
+    browserFailed += browser.stats.unexpected ?? 0;
+  } else {
+    browserFailed += 1; // a shard that left no report
+  }
 }
+failed += browserFailed + (codes.browser > 0 && browserFailed === 0 ? 1 : 0);
 
 console.log(`${passed} passed, ${failed} failed`);
