@@ -17,7 +17,7 @@ import { type ScaffoldState, useScaffold } from "../../ui_lib/ui_layout/kw_scaff
 import { ErrorHelper } from "../../utils/error_helper";
 import { setPercentWidth } from "../../utils/screen_util";
 import { clearLoginToken } from "../get_x_page_error/get_x_page_error_logic";
-import { AlertTextButton, showAlertDialog } from "./home_alert_dialog";
+import { type AlertDialogHandle, AlertTextButton, showAlertDialog } from "./home_alert_dialog";
 import "./home_page_drawer.css";
 
 /** The signed-in user's name: the seller account after a seller login ("loginType" 2), else the staff user. */
@@ -32,8 +32,42 @@ export async function appVersionName(): Promise<string> {
   return (await App.getInfo()).version;
 }
 
+/** The about box of the drawers: the app's name and its version name. */
+export async function showAlertViewAbout(navigator: NavigatorState): Promise<void> {
+  const version = await appVersionName();
+  showAlertDialog(navigator, {
+    title: "栖木",
+    content: `当前版本号：${version}`,
+    actions: (dialog) => <KWFlatButton child="确定" textColor={kwMainBlue} onPressed={() => dialog.close()} />,
+  });
+}
+
+/**
+ * The sign-out confirmation of the drawers: "取消" closes it; "确定" makes it
+ * impossible to dismiss and hands it to `onConfirm`, which signs out and
+ * closes it (its own route, through the handle).
+ */
+export function showAlertViewLogout(navigator: NavigatorState, onConfirm: (dialog: AlertDialogHandle) => void): void {
+  showAlertDialog(navigator, {
+    content: "确定要退出登录吗？",
+    actions: (dialog) => (
+      <>
+        <AlertTextButton text="取消" onPressed={() => dialog.close()} />
+        <AlertTextButton
+          text="确定"
+          onPressed={() => {
+            if (!dialog.dismissible) return;
+            dialog.dismissible = false;
+            onConfirm(dialog);
+          }}
+        />
+      </>
+    ),
+  });
+}
+
 /** Leaves the login page as the only page, from the app's root navigator. */
-function backToLogin(fallback: NavigatorState): void {
+export function backToLogin(fallback: NavigatorState): void {
   const root = Global.navigatorKey.currentState ?? fallback;
   void RouteConfig.pushAndRemoveUtil(root, RouteNames.getXPageLoginPage, (route) => route == null);
 }
@@ -104,46 +138,27 @@ export class HomeDrawerView {
 
   /** The about box: the app's name and its version name. */
   async _showAlertViewAbout(navigator: NavigatorState): Promise<void> {
-    const version = await appVersionName();
-    showAlertDialog(navigator, {
-      title: "栖木",
-      content: `当前版本号：${version}`,
-      actions: (dialog) => <KWFlatButton child="确定" textColor={kwMainBlue} onPressed={() => dialog.close()} />,
-    });
+    await showAlertViewAbout(navigator);
   }
 
   /**
    * The sign-out confirmation. "确定" turns automatic login off and, unless
-   * the app is in review mode, sends the sign-out; from then on the dialog
-   * cannot be dismissed. Once the sign-out has settled the stored token goes
-   * and the login page is left alone.
+   * the app is in review mode, sends the sign-out. Once the sign-out has
+   * settled the stored token goes and the login page is left alone.
    */
   async _showAlertViewLogout(navigator: NavigatorState): Promise<void> {
-    showAlertDialog(navigator, {
-      content: "确定要退出登录吗？",
-      actions: (dialog) => (
-        <>
-          <AlertTextButton text="取消" onPressed={() => dialog.close()} />
-          <AlertTextButton
-            text="确定"
-            onPressed={() => {
-              if (!dialog.dismissible) return;
-              dialog.dismissible = false;
-              Constants.autoLogin = false;
-              const finish = () => {
-                clearLoginToken();
-                dialog.close();
-                backToLogin(navigator);
-              };
-              if (mLocalStore.getBool("iosCheck")) {
-                finish();
-                return;
-              }
-              void request.signOut().finally(finish);
-            }}
-          />
-        </>
-      ),
+    showAlertViewLogout(navigator, (dialog) => {
+      Constants.autoLogin = false;
+      const finish = () => {
+        clearLoginToken();
+        dialog.close();
+        backToLogin(navigator);
+      };
+      if (mLocalStore.getBool("iosCheck")) {
+        finish();
+        return;
+      }
+      void request.signOut().finally(finish);
     });
   }
 }

@@ -1,21 +1,12 @@
 import { GetxController } from "toolkit";
-import { loading } from "widget_lib/loading.tsx";
 import { RouteConfig, type RouteContext } from "../../../../config/route_config";
-import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json_codec";
 import { addOpt } from "../../../../model/db/data_collection";
 import { DCOpts } from "../../../../model/db/dc_opt";
-import { request } from "../../../../model/net/rest_client";
-import { type ProviderGroup, ProviderGroupSummary } from "../../../../model/response/provider_group_summary";
-import { toast } from "../../../../ui_lib/ui_widget/toast";
+import type { ProviderGroup } from "../../../../model/response/provider_group_summary";
 import type { GetXSelectStallState } from "./get_x_select_stall_state";
-import { allSuppliersGroup, keptGroup, moveFirstToEnd, noGroupName } from "./select_stall_groups";
+import { loadGroupSummary, SummaryTurns, storeSummary } from "./select_stall_groups";
 
-/** The summary reply read as a bean; a "data" without a group list counts as one without groups. */
-export function readGroupSummary(reply: JsonMap): ProviderGroupSummary {
-  const data = reply.data;
-  if (isJsonObject(data) && (data.groupList ?? null) === null) data.groupList = [];
-  return ProviderGroupSummary.fromJson(reply);
-}
+export { readGroupSummary } from "./select_stall_groups";
 
 /**
  * The stall selection: loads the group summary, keeps the chosen group across
@@ -23,8 +14,7 @@ export function readGroupSummary(reply: JsonMap): ProviderGroupSummary {
  * load is applied: an earlier one arriving later would show older counts.
  */
 export class GetXSelectStallLogic extends GetxController {
-  /** The number of the latest summary request. */
-  private _latestLoad = 0;
+  private readonly _turns = new SummaryTurns();
 
   constructor(readonly state: GetXSelectStallState) {
     super();
@@ -36,23 +26,20 @@ export class GetXSelectStallLogic extends GetxController {
     super.onInit();
   }
 
+  override onClose(): void {
+    this._turns.closed = true;
+    super.onClose();
+  }
+
   onRefresh(): void {
     void this.loadDate();
   }
 
   /** Loads the group summary under the loading overlay; completes when its reply is handled. */
   async loadDate(): Promise<void> {
-    loading(true);
-    const load = ++this._latestLoad;
-    const reply = await request.getProviderGroupSummary();
-    loading(false);
-    if (load !== this._latestLoad || this.isClosed) return;
-    const summary = readGroupSummary(reply.data);
-    if (summary.success === true) {
+    await loadGroupSummary(this._turns, (summary) => {
       this.setInfo(summary.groupList ?? [], summary.totalGoodsType, summary.totalGoodsNum, summary.totalGoodsPrice);
-    } else {
-      toast(summary.msg);
-    }
+    });
   }
 
   /** Stores a successful load: "暂无" goes last, a new all-suppliers group, the chosen group kept by its id. */
@@ -67,9 +54,9 @@ export class GetXSelectStallLogic extends GetxController {
     state.totalGoodsType = totalGoodsType;
     state.totalGoodsNum = totalGoodsNum;
     state.totalGoodsPrice = totalGoodsPrice;
-    moveFirstToEnd(state.groupList, (group) => group.providerGroupName === noGroupName);
-    state.allGroup = allSuppliersGroup(state.groupList, { totalGoodsNum, totalGoodsType, totalGoodsPrice });
-    state.selectGroup = keptGroup(state.groupList, state.selectGroup);
+    const stored = storeSummary(groupList, { totalGoodsNum, totalGoodsType, totalGoodsPrice }, state.selectGroup);
+    state.allGroup = stored.allGroup;
+    state.selectGroup = stored.chosen;
     this.update();
   }
 

@@ -1,23 +1,31 @@
 import type { ReactNode } from "react";
-import { Get } from "toolkit";
+import { Get, useGetBuilder } from "toolkit";
 import { RouteConfig } from "../../../../config/route_config";
 import { type BuildContext, GetBindingView } from "../../../../model/base/get_binding_view";
 import { KWScaffold } from "../../../../ui_lib/ui_layout/kw_scaffold";
-import { buildNetError } from "../../../../ui_lib/ui_widget/error_view";
-import { onTapDebounce } from "../../../../utils/tapUtils";
-import { assetUrl } from "../../../kw_widget_utils/asset_url";
-import { cssColor, kwMainBlue } from "../../../ui_style/kw_color";
 import { GetXSelectStallBinding } from "./get_x_select_stall_binding";
 import { GetXSelectStallLogic } from "./get_x_select_stall_logic";
 import type { GetXSelectStallState } from "./get_x_select_stall_state";
-import {
-  StallChooserTitle,
-  StallEmptyView,
-  StallGroupChooser,
-  StallList,
-  StallStatisticsCard,
-} from "./select_stall_widgets";
+import { StallAppBar, StallBody, type StallScreenHandlers, type StallScreenValues } from "./select_stall_widgets";
 import "../../../ui_style/app_bar.css";
+
+/** A part of the page that rebuilds on every rebuild request of the logic. */
+function LogicScope({ logic, builder }: { logic: GetXSelectStallLogic; builder: () => ReactNode }) {
+  useGetBuilder(logic);
+  return <>{builder()}</>;
+}
+
+/** The stall screen's values from the logic's state. */
+export function stallScreenValues(state: GetXSelectStallState): StallScreenValues {
+  return {
+    groupList: state.groupList,
+    allGroup: state.allGroup,
+    currentGroup: state.currentGroup,
+    providerList: state.providerList,
+    showSelectType: state.showSelectType,
+    isNetError: state.showNetError,
+  };
+}
 
 /** The stall selection: the current group's card and stalls, the group chooser in the title, the search. */
 export class GetXSelectStallPage extends GetBindingView<GetXSelectStallLogic> {
@@ -35,60 +43,32 @@ export class GetXSelectStallPage extends GetBindingView<GetXSelectStallLogic> {
   build(context: BuildContext): ReactNode {
     this.logic = Get.find(GetXSelectStallLogic);
     this.state = this.logic.state;
-    const { logic, state } = this;
+    const logic = this.logic;
+    const on: StallScreenHandlers = {
+      onBack: () => logic.onBackPress(context),
+      setShowSelectType: (open) => logic.setShowSelectType(open),
+      onSearch: () => {
+        void RouteConfig.navigatorOf(context)
+          .pushNamed("/page_search")
+          .then(() => logic.onRefresh());
+      },
+      onRefresh: () => logic.onRefresh(),
+      selectStall: (index) => logic.selectStall(context, index),
+      selectStallType: (index) => logic.selectStallType(index),
+      netError: () => logic.netError(),
+    };
     return (
       <KWScaffold
         pageName=""
         backgroundColor={0xfff5f5f5}
         appBar={
-          <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-            <button
-              type="button"
-              className="kw-app-bar-button"
-              aria-label="返回"
-              onClick={onTapDebounce(() => logic.onBackPress(context))}
-            >
-              <span className="select-stall-back-icon" />
-            </button>
-            <StallChooserTitle
-              name={state.currentGroup?.providerGroupName ?? ""}
-              open={state.showSelectType}
-              onTap={() => logic.setShowSelectType(!state.showSelectType)}
-            />
-            <button
-              type="button"
-              className="kw-app-bar-button"
-              aria-label="搜索"
-              onClick={onTapDebounce(() => {
-                void RouteConfig.navigatorOf(context)
-                  .pushNamed("/page_search")
-                  .then(() => logic.onRefresh());
-              })}
-            >
-              <img className="select-stall-search-icon" src={assetUrl("assets/img/search.png")} alt="" />
-            </button>
-          </header>
+          <LogicScope logic={logic} builder={() => <StallAppBar values={stallScreenValues(logic.state)} on={on} />} />
         }
         body={
-          <div className="select-stall-body">
-            <StallStatisticsCard group={state.currentGroup} />
-            <StallList
-              providers={state.providerList}
-              onTap={(index) => onTapDebounce(() => logic.selectStall(context, index))()}
-              onRefresh={() => logic.onRefresh()}
-            />
-            <StallGroupChooser
-              groupList={state.groupList}
-              allGroup={state.allGroup}
-              show={state.showSelectType}
-              onSelect={(index) => logic.selectStallType(index)}
-              onClose={() => logic.setShowSelectType(false)}
-            />
-            {state.groupList.length === 0 ? <StallEmptyView onRefresh={() => logic.onRefresh()} /> : null}
-            <div className="select-stall-net-error" hidden={!state.showNetError}>
-              {buildNetError(context, () => logic.netError())}
-            </div>
-          </div>
+          <LogicScope
+            logic={logic}
+            builder={() => <StallBody context={context} values={stallScreenValues(logic.state)} on={on} />}
+          />
         }
       />
     );

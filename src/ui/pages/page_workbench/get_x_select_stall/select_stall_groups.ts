@@ -1,7 +1,11 @@
 // The group rules of the stall selection, shared by its two pages: the group
 // "暂无" goes last, the synthetic all-suppliers group, the chosen group kept
 // by its id across loads, and the texts of counts and amounts.
-import { type Provider, ProviderGroup } from "../../../../model/response/provider_group_summary";
+import { loading } from "widget_lib/loading.tsx";
+import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json_codec";
+import { request } from "../../../../model/net/rest_client";
+import { type Provider, ProviderGroup, ProviderGroupSummary } from "../../../../model/response/provider_group_summary";
+import { toast } from "../../../../ui_lib/ui_widget/toast";
 import { tryParseDecimal } from "../../../../utils/stringUtils";
 
 /** The name of the group of stalls that belong to no group. */
@@ -69,4 +73,69 @@ export function amountText(group: ProviderGroup | null): string {
   if (price === null) return "0.00";
   const value = tryParseDecimal(price);
   return value === undefined || !Number.isFinite(value) ? price : value.toFixed(2);
+}
+
+/** What a stored summary leaves: the groups ("暂无" last), the all-suppliers group and the chosen group. */
+export interface StoredSummary {
+  groupList: ProviderGroup[];
+  allGroup: ProviderGroup;
+  /** The group of the new list with the chosen group's id; null means all suppliers. */
+  chosen: ProviderGroup | null;
+}
+
+/**
+ * Stores a summary, for both stall selection pages: the first group named
+ * "暂无" moved last (in place), a new all-suppliers group, and the chosen
+ * group looked up again by its id.
+ */
+export function storeSummary(
+  groupList: ProviderGroup[],
+  totals: StallTotals,
+  chosen: ProviderGroup | null,
+): StoredSummary {
+  moveFirstToEnd(groupList, (group) => group.providerGroupName === noGroupName);
+  return { groupList, allGroup: allSuppliersGroup(groupList, totals), chosen: keptGroup(groupList, chosen) };
+}
+
+/** The summary reply read as a bean; a "data" without a group list counts as one without groups. */
+export function readGroupSummary(reply: JsonMap): ProviderGroupSummary {
+  const data = reply.data;
+  if (isJsonObject(data) && (data.groupList ?? null) === null) data.groupList = [];
+  return ProviderGroupSummary.fromJson(reply);
+}
+
+/** Numbers the summary loads of one page, so that only the latest one's reply is applied. */
+export class SummaryTurns {
+  private latest = 0;
+  /** A closed page applies no reply. */
+  closed = false;
+
+  next(): number {
+    this.latest += 1;
+    return this.latest;
+  }
+
+  isLatest(turn: number): boolean {
+    return !this.closed && turn === this.latest;
+  }
+}
+
+/**
+ * Loads the group summary under the loading overlay. Every reply hides the
+ * overlay; only the reply of the latest load is applied: a successful one is
+ * handed to `apply`, another is shown as a toast of its "msg". An earlier
+ * load's reply arriving later would show older counts, so it is dropped.
+ */
+export async function loadGroupSummary(
+  turns: SummaryTurns,
+  apply: (summary: ProviderGroupSummary) => void,
+): Promise<void> {
+  loading(true);
+  const turn = turns.next();
+  const reply = await request.getProviderGroupSummary();
+  loading(false);
+  if (!turns.isLatest(turn)) return;
+  const summary = readGroupSummary(reply.data);
+  if (summary.success === true) apply(summary);
+  else toast(summary.msg);
 }

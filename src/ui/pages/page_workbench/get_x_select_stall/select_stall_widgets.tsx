@@ -3,11 +3,15 @@
 // row, the group chooser, the empty view and the pull-down list of rows.
 import { type ReactNode, useEffect, useState } from "react";
 import { useScreenSize } from "toolkit";
+import type { BuildContext } from "../../../../model/base/get_binding_view";
 import type { Provider, ProviderGroup } from "../../../../model/response/provider_group_summary";
 import { unfocusAll } from "../../../../ui/kw_input_formatter/focus_node";
 import { assetUrl } from "../../../../ui/kw_widget_utils/asset_url";
+import { buildNetError } from "../../../../ui_lib/ui_widget/error_view";
 import { KWSmartRefresher } from "../../../../ui_lib/ui_widget/kw_smart_refresh";
 import { RefreshController } from "../../../../utils/page_load/refresh_controller";
+import { onTapDebounce } from "../../../../utils/tapUtils";
+import { cssColor, kwMainBlue } from "../../../ui_style/kw_color";
 import { amountText, countText, groupCountText } from "./select_stall_groups";
 import "./select_stall_widgets.css";
 
@@ -21,8 +25,11 @@ export function StallStatisticsCard({ group }: { group: ProviderGroup | null }) 
       </div>
       <div className="select-stall-card-rule" />
       <div className="select-stall-card-cell">
-        <span className="select-stall-card-value select-stall-card-selectable">{groupCountText(group?.goodsNum)}</span>
-        <span className="select-stall-card-label">货品总数</span>
+        <span className="select-stall-card-value">{groupCountText(group?.goodsNum)}</span>
+        {/* Selectable: the platform's selection menu offers copy and select all. */}
+        <span className="select-stall-card-label select-stall-card-selectable" data-selectable="">
+          货品总数
+        </span>
       </div>
       <div className="select-stall-card-rule" />
       <div className="select-stall-card-cell">
@@ -202,5 +209,83 @@ export function StallChooserTitle({ name, open, onTap }: { name: string; open: b
         alt=""
       />
     </button>
+  );
+}
+
+/** What the stall screen shows, whichever page drives it. */
+export interface StallScreenValues {
+  groupList: readonly ProviderGroup[];
+  allGroup: ProviderGroup | null;
+  /** The chosen group, else all suppliers; null before the first summary. */
+  currentGroup: ProviderGroup | null;
+  providerList: readonly Provider[];
+  showSelectType: boolean;
+  isNetError: boolean;
+}
+
+/** What the stall screen's controls do. */
+export interface StallScreenHandlers {
+  onBack: () => void;
+  setShowSelectType: (open: boolean) => void;
+  /** The search icon. */
+  onSearch: () => void;
+  onRefresh: () => void;
+  selectStall: (index: number) => void;
+  /** -1 for all suppliers. */
+  selectStallType: (index: number) => void;
+  netError: () => void;
+}
+
+/** The stall screen's app bar: back, the title that opens the group chooser, the search. */
+export function StallAppBar({ values, on }: { values: StallScreenValues; on: StallScreenHandlers }) {
+  return (
+    <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
+      <button type="button" className="kw-app-bar-button" aria-label="返回" onClick={onTapDebounce(on.onBack)}>
+        <span className="select-stall-back-icon" />
+      </button>
+      <StallChooserTitle
+        name={values.currentGroup?.providerGroupName ?? ""}
+        open={values.showSelectType}
+        onTap={() => on.setShowSelectType(!values.showSelectType)}
+      />
+      <button type="button" className="kw-app-bar-button" aria-label="搜索" onClick={onTapDebounce(on.onSearch)}>
+        <img className="select-stall-search-icon" src={assetUrl("assets/img/search.png")} alt="" />
+      </button>
+    </header>
+  );
+}
+
+/** The stall screen's body: the card over the rows, the chooser, the empty view, the net-error view. */
+export function StallBody({
+  context,
+  values,
+  on,
+}: {
+  context: BuildContext;
+  values: StallScreenValues;
+  on: StallScreenHandlers;
+}) {
+  return (
+    <div className="select-stall-body">
+      <div className="select-stall-content">
+        <StallStatisticsCard group={values.currentGroup} />
+        <StallList
+          providers={values.providerList}
+          onTap={(index) => onTapDebounce(() => on.selectStall(index))()}
+          onRefresh={on.onRefresh}
+        />
+      </div>
+      <StallGroupChooser
+        groupList={values.groupList}
+        allGroup={values.allGroup}
+        show={values.showSelectType}
+        onSelect={on.selectStallType}
+        onClose={() => on.setShowSelectType(false)}
+      />
+      {values.groupList.length === 0 ? <StallEmptyView onRefresh={on.onRefresh} /> : null}
+      <div className="select-stall-net-error" hidden={!values.isNetError}>
+        {buildNetError(context, on.netError)}
+      </div>
+    </div>
   );
 }
