@@ -59,6 +59,10 @@ function preloadFirstPaint(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadFirstPaint()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  // Loaded on demand by the scan page: bundled at the dev server's start, so
+  // that their first import does not make the dev server bundle them anew
+  // while the page waits for them.
+  optimizeDeps: { include: ["barcode-detector/ponyfill", "@capacitor-mlkit/barcode-scanning"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { outDir: "dist", target: "es2022" },
   test: {

@@ -53,6 +53,10 @@ function prepareDetector(): Promise<void> {
     });
     (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector ??= ponyfill.BarcodeDetector;
   });
+  // A failed load is tried again by the next scan.
+  detectorReady.catch(() => {
+    detectorReady = undefined;
+  });
   return detectorReady;
 }
 
