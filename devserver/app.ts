@@ -22,6 +22,7 @@ import { shareLogisticsRoutes } from "./routes/share_logistics";
 import { suppliersGatewayMethods, suppliersRoutes } from "./routes/suppliers";
 import { suppliersReasonRoutes } from "./routes/suppliers_reasons";
 import { unifiedLoginRoutes } from "./routes/unified_login";
+import { workbenchGatewayMethods, workbenchRoutes } from "./routes/workbench";
 import { DevStore } from "./store";
 import { SwitchRegistry } from "./switches";
 
@@ -117,6 +118,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   countAssistantGatewayMethods(gatewayMethods, context);
   setupGatewayMethods(gatewayMethods, context);
   suppliersGatewayMethods(gatewayMethods, context);
+  workbenchGatewayMethods(gatewayMethods, context);
   app.route("/", appUpdateRoutes(context));
   app.route("/", erpRoutes(context));
   app.route("/", homeBoardRoutes(context));
@@ -126,6 +128,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.route("/", suppliersReasonRoutes(context));
   app.route("/", pickRecordsRoutes(context));
   app.route("/", remindersRoutes(context));
+  // Before the stall routes: the summary's seed scenario falls through to them.
+  app.route("/", workbenchRoutes(context));
   app.route("/", purchasingRoutes(context));
   app.route("/", ordersRoutes(context));
   app.route("/", shareLogisticsRoutes(context));

@@ -89,15 +89,16 @@ describe("the demo orders", () => {
       expect(rows.length).toBeLessThanOrEqual(4);
       expect(rows.every((r) => /^\d+\.0000$/.test(r.skuNum!) && /^\d+(\.\d+)?$/.test(r.price!))).toBe(true);
       expect(o.goodsCount).toMatch(/^\d+\.0$/);
-      expect([o.receiverProvince, o.receiverCity, o.receiverDistrict].every((c) => /^\d{6}$/.test(String(c)))).toBe(
-        true,
-      );
+      // The second order's city is no number, for the express requests that send it as 0.
+      const city = o === list[1] ? [] : [o.receiverCity];
+      expect([o.receiverProvince, ...city, o.receiverDistrict].every((c) => /^\d{6}$/.test(String(c)))).toBe(true);
       expect(decodeReceiverText(String(o.receiverMobile))).toMatch(/^1\d{10}$/);
       expect(o.receiverArea).not.toBe("");
     }
     const shipped = list.filter((o) => Number(o.tradeStatus) >= 95);
     expect(shipped.length).toBeGreaterThan(0);
-    expect(shipped.every((o) => String(o.logisticsNo) !== "")).toBe(true);
+    // One shipped order has no tracking number.
+    expect(shipped.filter((o) => String(o.logisticsNo) === "")).toHaveLength(1);
     expect(shipped.filter((o) => o.packageNum === 3 && (o.logisticsNoInfoList as unknown[]).length === 3)).toHaveLength(
       1,
     );

@@ -13,8 +13,11 @@ import {
   demoOrders,
   GOODS_PICTURE_PATH,
   GOODS_PICTURES,
+  HIDDEN_KEYS,
   searchOnlyOrders,
 } from "./orders_data";
+import { ordersEditRoutes } from "./orders_edit";
+import { ordersLogisticsRoutes } from "./orders_logistics";
 
 const TAB_CONFIG = "/api/config-server/tenantFunctionVariant/getTenantFunctionVariant";
 const LABEL_NUM = "/api/erp/query/all/orderLabelNum";
@@ -209,7 +212,7 @@ function positive(value: unknown, fallback: number): number {
 /** An order as it is answered: its goods pictures as addresses of this server. */
 export function orderForReply(order: DemoOrder, origin: string): DemoOrder {
   const copy = structuredClone(order);
-  delete copy[AUDIT_PROBLEM];
+  for (const key of HIDDEN_KEYS) delete copy[key];
   for (const row of listOf(copy.orderItemList)) {
     const url = textOf(row.goodsImageUrl);
     if (url.startsWith("/")) row.goodsImageUrl = `${origin}${url}`;
@@ -239,6 +242,11 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
     "default",
     "order tabs: default (6, 2 as -自营, 3, 8, 7), reversed (8, 4, 2, 6), twoAnd60, only8, second2 (a 2 with an earlier 2 in its route), notList, noKept",
     oneOf(Object.keys(TAB_CONFIGS)),
+  );
+  const orderPageReversed = switches.register(
+    "orderPageReversed",
+    false,
+    "true: each order page query answers its orders in reverse order",
   );
 
   app.post(TAB_CONFIG, auth, async (c) => {
@@ -272,6 +280,7 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
         : orders().filter((order) => onTab(order, code) && passes(order, body));
     const origin = originOf(c);
     const page = found.slice((currentPage - 1) * pageSize, currentPage * pageSize);
+    if (orderPageReversed()) page.reverse();
     return c.json(
       erpReply({
         currentPage: String(currentPage),
@@ -309,6 +318,9 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
     if (body.operateCode !== "provinceOptions") return next();
     return c.json(erpReply({ settingInfo: JSON.stringify(PROVINCE_OPTIONS) }));
   });
+
+  app.route("/", ordersLogisticsRoutes(tokens, everyOrder));
+  app.route("/", ordersEditRoutes(tokens, everyOrder));
 
   app.get(`${GOODS_PICTURE_PATH}/:file`, (c) => {
     const file = c.req.param("file");

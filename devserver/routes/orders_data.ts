@@ -320,6 +320,50 @@ export const AUDIT_PROBLEMS: Readonly<Record<number, string>> = {
   6: "买家留言待确认",
 };
 
+/** What an order carries that no reply shows: the reason a warehouse change refuses it. */
+export const MOVE_PROBLEM = "moveProblem";
+/** What an order carries that no reply shows: the reason the decode refuses it. */
+export const DECODE_PROBLEM = "decodeProblem";
+/** What an order carries that no reply shows: the reason the address check refuses it. */
+export const ADDRESS_PROBLEM = "addressProblem";
+/** The keys of an order that no reply shows. */
+export const HIDDEN_KEYS = [AUDIT_PROBLEM, MOVE_PROBLEM, DECODE_PROBLEM, ADDRESS_PROBLEM] as const;
+
+/** Order numbers of tab 6 with a refusal of their own: warehouse change, decode, address check. */
+export const MOVE_REFUSED = { orderNo: 3, msg: "订单已锁定库存，不能换仓" };
+export const DECODE_REFUSED = { orderNo: 4, msg: "解密失败，请稍后重试" };
+export const ADDRESS_REFUSED = { orderNo: 5, msg: "订单已拆分，不能修改地址" };
+
+/** One warehouse of the warehouse lists. */
+export interface DemoWarehouse {
+  code: string;
+  name: string;
+  warehouseType: number;
+  tenantId: string;
+}
+
+const warehouse = (code: string, name: string, warehouseType: number): DemoWarehouse => ({
+  code,
+  name,
+  warehouseType,
+  tenantId: "8001",
+});
+
+/** The value lists' warehouses: free, stall and cloud; 杭州主仓 stands in the free and the stall list. */
+export const WAREHOUSE_VALUE_LISTS = {
+  freeWareHouseList: [warehouse("5001", "杭州主仓", 0), warehouse("5004", "宁波备货仓", 0)],
+  stallWareHouseList: [warehouse("5005", "四季青档口仓", 3), warehouse("5001", "杭州主仓", 0)],
+  cloudWareHouseList: [warehouse("5002", "菜鸟云仓", 1), warehouse("5003", "京东云仓", 2)],
+};
+
+/** The tenant's warehouses, as the order search lists them. */
+export const TENANT_WAREHOUSES: DemoWarehouse[] = [
+  warehouse("5001", "杭州主仓", 0),
+  warehouse("5002", "菜鸟云仓", 1),
+  warehouse("5003", "京东云仓", 2),
+  warehouse("5005", "四季青档口仓", 3),
+];
+
 /** The mobile shared by two orders of tab 6 (order numbers 5 and 6, the second with a problem). */
 export const SHARED_MOBILE = "13900005566";
 
@@ -346,7 +390,26 @@ export function demoOrders(): DemoOrder[] {
   split.packageNum = 3;
   split.logisticsNoInfoList = list;
   split.logisticsNo = list.map((p) => p.logisticsNo).join(",");
+  list[0]!.logisticsStatus = 0;
+  // Two parcels under one tracking number, the first of a status without a label.
+  const shared = orders[157]!;
+  const sharedParcels = parcels(express, 158, 2);
+  for (const parcel of sharedParcels) parcel.logisticsNo = sharedParcels[0]!.logisticsNo;
+  sharedParcels[0]!.logisticsStatus = 9;
+  shared.packageNum = 2;
+  shared.logisticsNoInfoList = sharedParcels;
+  shared.logisticsNo = String(sharedParcels[0]!.logisticsNo);
+  // Shipped without a tracking number, a parcel count or parcels.
+  const bare = orders[158]!;
+  bare.logisticsNo = "";
+  delete bare.packageNum;
+  delete bare.logisticsNoInfoList;
+  // A region value that is no number.
+  orders[1]!.receiverCity = "HZ";
   for (const [orderNo, reason] of Object.entries(AUDIT_PROBLEMS)) orders[Number(orderNo) - 1]![AUDIT_PROBLEM] = reason;
+  orders[MOVE_REFUSED.orderNo - 1]![MOVE_PROBLEM] = MOVE_REFUSED.msg;
+  orders[DECODE_REFUSED.orderNo - 1]![DECODE_PROBLEM] = DECODE_REFUSED.msg;
+  orders[ADDRESS_REFUSED.orderNo - 1]![ADDRESS_PROBLEM] = ADDRESS_REFUSED.msg;
   for (const orderNo of [5, 6]) {
     orders[orderNo - 1]!.receiverMobile = encodeReceiverText(SHARED_MOBILE, "139****5566");
   }

@@ -94,23 +94,28 @@ function lazyPage(load: () => Promise<ReactElement>): ReactElement {
   return page;
 }
 
-/** The shared stand-in of a page that is not built yet: it shows the route's name. */
-function placeholder(name: string): ReactElement {
-  return lazyPage(() =>
-    import("../pages/route_placeholder/route_placeholder_view").then((m) =>
-      createElement(m.RoutePlaceholderPage, { name }),
-    ),
-  );
-}
-
 function createPages(): PageInfo[] {
   return [
     new PageInfo(
       RouteNames.homePage,
       lazyPage(() => import("../pages/home_page/home_page_view").then((m) => new m.HomePagePage().createState())),
     ),
-    new PageInfo(RouteNames.orderManagerPage, placeholder(RouteNames.orderManagerPage)),
-    new PageInfo(RouteNames.logisticsScanPage, placeholder(RouteNames.logisticsScanPage)),
+    new PageInfo(
+      RouteNames.orderManagerPage,
+      lazyPage(() =>
+        import("../pages/order_manager_page/order_manager_page_view").then((m) =>
+          createElement(m.OrderManagerPagePage),
+        ),
+      ),
+    ),
+    new PageInfo(
+      RouteNames.logisticsScanPage,
+      lazyPage(() =>
+        import("../pages/page_order_list/logistics_trace/logistics_trace_view").then((m) =>
+          new m.LogisticsTracePage().createState(),
+        ),
+      ),
+    ),
     new PageInfo(
       RouteNames.inventoryManagementPage,
       lazyPage(() =>

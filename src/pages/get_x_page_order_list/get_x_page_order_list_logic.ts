@@ -1,10 +1,12 @@
 import { isAxiosError } from "axios";
-import { GetxController, type OverlayEntry } from "toolkit";
+import type { ReactNode } from "react";
+import { GetxController, OverlayEntry } from "toolkit";
+import { loading } from "widget_lib/loading.tsx";
 import { decodeJson, isJsonObject, type JsonMap } from "../../generated/json/base/json_codec";
 import { textForm } from "../../generated/json/base/json_field";
 import type { BuildContext } from "../../model/base/get_binding_view";
 import type { HttpReply } from "../../model/net/http_client";
-import { request } from "../../model/net/rest_client";
+import { isErrorCode200, request } from "../../model/net/rest_client";
 import { TextEditingController } from "../../ui/kw_input_formatter/text_editing_controller";
 import { KWPopCommonManager } from "../../ui/widgets/kw_popup_window/kw_pop_common_view";
 import { KWToast } from "../../ui_lib/kw_toast/kw_toast";
@@ -17,9 +19,29 @@ import { TabController } from "../data_board/data_board_tab_controller";
 import { OrderManagerTabItemEntity } from "../order_manager_page/entity/order_manager_tab_item_entity";
 import { OrderManagerModel } from "../order_manager_page/model/order_manager_model";
 import { OrderSearchKeyType } from "../page_order_list/entity/order_search_key_type";
+import type { OrderWarehouseEntity } from "../page_order_list/entity/order_warehouse_entity";
+import { OrderListModel } from "../page_order_list/model/order_list_model";
+import { isOk, settle } from "../page_order_list/util/order_action_util";
+import {
+  checkOrderAddress,
+  editFirstRemark,
+  type OrderEditPage,
+  openAddressEdit,
+  switchOneWarehouse,
+} from "../page_order_list/util/order_edit_actions";
 import { type GoodsRow, OrderGoodsSortUtil } from "../page_order_list/util/order_goods_sort_util";
+import {
+  copyToClipboard,
+  decodeParams,
+  isDecodedAddress,
+  joinWarehouseLists,
+  receiverCopyText,
+  requestDecode,
+} from "../page_order_list/util/order_receiver_util";
+import { showOutletSheet } from "../page_order_list/widget/outlet_sheet";
 import { refreshOrderListEvent } from "./audit_records_drawer/audit_records_drawer_logic";
 import { sendOrderAudit } from "./audit_records_drawer/order_audit";
+import { buildBottomSheetTitle } from "./bottom_sheet_title";
 import type { CheckType } from "./check_type";
 import {
   columnPageIds,
@@ -27,7 +49,20 @@ import {
   type GetXPageOrderListState,
   type TradeOrderPage,
 } from "./get_x_page_order_list_state";
+import { logisticsBatchPanel } from "./logistics_batch_panel";
+import {
+  addressIdPathOf,
+  attachPlatformOutlets,
+  batchChangeList,
+  changeEntryOf,
+  chooseOutlet,
+  failCountText,
+  logisticsBatchOf,
+  type PlatformLogisticsGroup,
+  regionIdOf,
+} from "./order_logistics";
 import { searchKeyTypePanel } from "./search_key_type_panel";
+import { showWarehouseSheet } from "./warehouse_sheet";
 
 export { refreshOrderListEvent };
 
@@ -145,6 +180,7 @@ export class GetXPageOrderListLogic extends GetxController {
   }
 
   override onClose(): void {
+    this._removeLogisticsOverlay();
     const state = this.state;
     state.eventBus.off(refreshOrderListEvent, this._onRefreshEvent);
     state.searchEditController.dispose();
@@ -519,6 +555,338 @@ export class GetXPageOrderListLogic extends GetxController {
       this.update();
       setTimeout(() => args.scaffold?.openEndDrawer(), 0);
     });
+  }
+
+  /**
+   * The batch express choice for the flagged orders of the loaded page: asks
+   * the outlets of their platforms and shows the panel over the page. With no
+   * flagged order it says so and sends nothing. A reply after the page has
+   * closed opens nothing; one that arrives while a panel is shown replaces it.
+   */
+  pickBatchLogistics(context: BuildContext): void {
+    const orders = this.state.tradeOrderPage.data;
+    if (!orders.some((order) => order.isSelected === true)) {
+      KWToast.showToast("您还未选择订单");
+      return;
+    }
+    const batch = logisticsBatchOf(orders);
+    this.counter = batch.counter;
+    void request
+      .pickBatchLogistics({ pickLogisticsList: batch.pickLogisticsList })
+      .then((reply) => {
+        if (this.isClosed) return;
+        const data = replyMap(reply).data;
+        const infoList = isJsonObject(data) ? data.platformLogisticsInfoList : undefined;
+        if (!Array.isArray(infoList)) return;
+        attachPlatformOutlets(batch.groups, infoList);
+        this._setPlatformLogisticsList(batch.groups);
+        this._removeLogisticsOverlay();
+        const entry = new OverlayEntry(() => this._buildplatformLogisticsItem());
+        this.logisticsOverlay = entry;
+        context.navigator.overlay.insert(entry);
+      })
+      .catch((error: unknown) => ErrorHelper.reportFrameworkError(error));
+  }
+
+  _setPlatformLogisticsList(groups: Map<string, PlatformLogisticsGroup>): void {
+    this.state.platformLogisticsGroups = groups;
+    this.update();
+  }
+
+  /** The batch panel of the current groups. */
+  _buildplatformLogisticsItem() {
+    return logisticsBatchPanel({
+      counter: this.counter,
+      groups: this.state.platformLogisticsGroups,
+      onChoose: (group, outlet) => {
+        chooseOutlet(group.logisticsInfoList ?? [], outlet);
+        this._setPlatformLogisticsList(this.state.platformLogisticsGroups);
+        this.logisticsOverlay?.markNeedsBuild();
+      },
+      onCancel: () => this.cancelBatchLogistics(),
+      onSave: () => this.saveBatchLogistics(),
+    });
+  }
+
+  /** 取消, and the system back while the panel is shown: the panel closes and nothing is sent. */
+  cancelBatchLogistics(): void {
+    this._removeLogisticsOverlay();
+  }
+
+  /** 保存: one change per order of each platform with outlets, or "请选择快递" while one lacks a choice. */
+  saveBatchLogistics(): void {
+    const changes = batchChangeList(this.state.platformLogisticsGroups);
+    if (changes === null) {
+      toast("请选择快递");
+      return;
+    }
+    this._updateLogisticsNode({ updateOrderLogisticsList: changes });
+    this._removeLogisticsOverlay();
+    this.onHeaderRefresh();
+  }
+
+  private _removeLogisticsOverlay(): void {
+    this.logisticsOverlay?.remove();
+    this.logisticsOverlay = undefined;
+    if (!this.isClosed) this.update();
+  }
+
+  /**
+   * Sends the express change of the list under "updateOrderLogisticsList"
+   * and returns at once; the reply's "failCount" is shown and the list
+   * reloads. A reply without a "data" object shows its "msg" and does not
+   * reload again.
+   */
+  _updateLogisticsNode(map: JsonMap): void {
+    const list = Array.isArray(map.updateOrderLogisticsList) ? map.updateOrderLogisticsList : [];
+    void request
+      .updateLogisticsNode({ updateOrderLogisticsList: list })
+      .then((reply) => {
+        if (this.isClosed) return;
+        this._updateOrderLogistics();
+        const reply_ = replyMap(reply);
+        if (!isJsonObject(reply_.data)) {
+          toast(typeof reply_.msg === "string" && reply_.msg !== "" ? reply_.msg : "更换快递失败");
+          return;
+        }
+        toast(failCountText(reply_.data));
+        this.onHeaderRefresh();
+      })
+      .catch((error: unknown) => ErrorHelper.reportFrameworkError(error));
+  }
+
+  _updateOrderLogistics(): void {
+    this.update();
+  }
+
+  _setLogisticsOptions(list: JsonMap[]): void {
+    this.state.logisticsOptions = list;
+    this.update();
+  }
+
+  /**
+   * The express choice of one order: its outlets in the sheet "选快递", and
+   * the tapped outlet sent as its change. The change goes to the loaded order
+   * that had been tapped (found by its "tradeId"), with an outlet of the list
+   * this sheet showed.
+   */
+  async pickLogistics(context: BuildContext, params: JsonMap): Promise<void> {
+    const tapped = this.state.tradeOrderPage.data[Number(params.tradeIndex)];
+    if (!tapped) return;
+    const tradeId = textForm(tapped.tradeId);
+    const reply = await request.pickLogistics({
+      addressIdPath: textForm(params.addressIdPath),
+      platformId: textForm(params.platformId),
+      shopId: textForm(params.shopId),
+      warehouseId: textForm(params.warehouseId),
+      receiverProvince: regionIdOf(params.receiverProvince),
+      receiverCity: regionIdOf(params.receiverCity),
+      receiverDistrict: regionIdOf(params.receiverDistrict),
+    });
+    if (this.isClosed) return;
+    const map = replyMap(reply);
+    if (!isErrorCode200(map)) {
+      toast(typeof map.msg === "string" && map.msg !== "" ? map.msg : "内部错误");
+      return;
+    }
+    const data = map.data;
+    const list = isJsonObject(data) && Array.isArray(data.logisticsList) ? data.logisticsList.filter(isJsonObject) : [];
+    this._setLogisticsOptions(list);
+    if (list.length === 0) {
+      toast("请在电脑端绑定快递网点");
+      return;
+    }
+    const index = await showOutletSheet(context.navigator, list);
+    const outlet = index === undefined ? undefined : list[index];
+    if (!outlet || this.isClosed) return;
+    const order = this.state.tradeOrderPage.data.find((o) => textForm(o.tradeId) === tradeId);
+    if (!order) return;
+    const entry = changeEntryOf({ ...order, addressIdPath: addressIdPathOf(order) }, outlet);
+    this._updateLogisticsNode({ updateOrderLogisticsList: [entry] });
+  }
+
+  /** Changes the warehouse of every loaded order that is flagged, in list order; with none flagged it says so and sends nothing. */
+  batchSwitchWarehouse(context: BuildContext): void {
+    const tradeIds = this.state.tradeOrderPage.data
+      .filter((order) => order.isSelected === true)
+      .map((order) => textForm(order.tradeId));
+    if (tradeIds.length === 0) {
+      KWToast.showToast("您还未选择订单");
+      return;
+    }
+    void settle(
+      (async () => {
+        const warehouse = await this.showWarehousePickView(context);
+        if (!warehouse) return;
+        loading(true);
+        const reply = await new OrderListModel().batchChangeOrderWarehouse({
+          tradeIdList: tradeIds,
+          warehouseId: warehouse.code,
+          warehouseName: warehouse.name,
+          warehouseType: warehouse.warehouseType,
+        });
+        loading(false);
+        if (this.isClosed) return;
+        if (isOk(reply)) {
+          KWToast.showSuccess(reply.msg ?? "");
+          this.onHeaderRefresh();
+        } else {
+          KWToast.showToast(reply.msg);
+        }
+      })(),
+    );
+  }
+
+  /** Changes the warehouse of the loaded order at `index`; the order's own type goes along as "warehouseTypeOrg". */
+  switchWarehouse(index: number, context: BuildContext): void {
+    const order = this.state.tradeOrderPage.data[index];
+    if (!order) return;
+    const { tradeId, tradeStatus, warehouseType } = order;
+    void settle(
+      switchOneWarehouse(this._editPage, { tradeId, tradeStatus, warehouseType }, () =>
+        this.showWarehousePickView(context),
+      ),
+    );
+  }
+
+  /**
+   * Loads the free, stall and cloud warehouses and opens the sheet on them.
+   * Completes with the tapped warehouse, or undefined when the reply is
+   * refused (its "msg" shown) or the sheet is dismissed.
+   */
+  async showWarehousePickView(context: BuildContext): Promise<OrderWarehouseEntity | undefined> {
+    const reply = await new OrderListModel().orderListGetWarehouse({});
+    if (!isOk(reply)) {
+      KWToast.showError(reply.msg);
+      return undefined;
+    }
+    if (this.isClosed) return undefined;
+    return showWarehouseSheet(context, joinWarehouseLists(reply.data));
+  }
+
+  /** The sheets' title view. */
+  buildBottomSheetTitle(title: string): ReactNode {
+    return buildBottomSheetTitle(title);
+  }
+
+  /**
+   * Edits the first seller remark of the loaded order at `index`. A
+   * confirmed text, also an unchanged or empty one, is sent; a success
+   * reloads the first page.
+   */
+  editRemark(index: number, context: BuildContext): void {
+    const order = this.state.tradeOrderPage.data[index];
+    if (!order) return;
+    const first = Array.isArray(order.sellerRemarkList) ? order.sellerRemarkList[0] : undefined;
+    void settle(editFirstRemark(this._editPage, context, order.platformId, isJsonObject(first) ? first : undefined));
+  }
+
+  /** Starts the decode of a decode parameter map without waiting for it. */
+  decodeAddress(args: JsonMap): void {
+    void this._decodeAddressAction(args);
+  }
+
+  /**
+   * Decodes the receiver of a decode parameter map. The reply goes to the
+   * loaded order of the map's "tradeId" as it stands when the reply arrives
+   * (a reload in between may have moved it or taken it away): shown when
+   * "clipboard" is false, and the decoded values stored. With "clipboard"
+   * true the receiver is copied, also when that order is gone. Completes
+   * with whether the server decoded it; a refusal shows its "msg".
+   */
+  async _decodeAddressAction(args: JsonMap): Promise<boolean> {
+    const answer = await requestDecode({
+      platformId: args.platformId,
+      receiverAddress: args.receiverAddress,
+      receiverMobile: args.receiverMobile,
+      receiverName: args.receiverName,
+      tradeFrom: args.tradeFrom,
+      tradeId: args.tradeId,
+    });
+    if ("refusal" in answer) {
+      toast(answer.refusal);
+      return false;
+    }
+    const { decoded } = answer;
+    if (args.clipboard === true) {
+      const text = receiverCopyText(args.receiverArea, decoded.address, decoded.name, decoded.mobile);
+      void copyToClipboard(text, () => toast("已复制"));
+    }
+    if (this.isClosed) return true;
+    const tradeIndex = this._indexOfTrade(args.tradeId);
+    if (tradeIndex < 0) return true;
+    if (args.clipboard !== true) this.changeTradeOrderPage({ tradeIndex, key: "showDecodeAddress", value: true });
+    this.changeTradeOrderPage({ tradeIndex, key: "receiverNameDecode", value: decoded.name });
+    this.changeTradeOrderPage({ tradeIndex, key: "receiverMobileDecode", value: decoded.mobile });
+    this.changeTradeOrderPage({ tradeIndex, key: "receiverAddressDecode", value: decoded.address });
+    return true;
+  }
+
+  /**
+   * The receiver edit of the loaded order at `index`: the address check,
+   * then, for an order not decoded yet, the decode (which shows the decoded
+   * receiver on the card), then the dialog.
+   */
+  editShippingAddress(index: number, context: BuildContext): void {
+    const order = this.state.tradeOrderPage.data[index];
+    if (!order) return;
+    const tradeId = order.tradeId;
+    void settle(
+      (async () => {
+        if (!(await checkOrderAddress(tradeId, order.tradeFrom)) || this.isClosed) return;
+        let current = this._orderOfTrade(tradeId);
+        if (!current) return;
+        if (!isDecodedAddress(current.receiverAddressDecode)) {
+          const decoded = await this._decodeAddressAction(decodeParams(this._indexOfTrade(tradeId), current, false));
+          current = this._orderOfTrade(tradeId);
+          if (!decoded || !current || this.isClosed) return;
+        }
+        this.showEditAddressAlter(current, context);
+      })(),
+    );
+  }
+
+  /** Opens the address dialog on the order's decoded receiver and sends what it confirms. */
+  showEditAddressAlter(order: JsonMap, context: BuildContext): void {
+    openAddressEdit(
+      context,
+      {
+        receiverAddressDecode: order.receiverAddressDecode,
+        receiverArea: order.receiverArea,
+        receiverNameDecode: order.receiverNameDecode,
+        receiverMobileDecode: order.receiverMobileDecode,
+        receiverProvince: order.receiverProvince,
+        receiverCity: order.receiverCity,
+        receiverDistrict: order.receiverDistrict,
+        buyerNick: order.buyerNick,
+        customerId: order.customerId,
+        platformId: order.platformId,
+        tradeFrom: order.tradeFrom,
+        tradeId: order.tradeId,
+      },
+      (action) => void settle(action),
+    );
+  }
+
+  /** This page as the shared order edits see it: a success reloads the first page. */
+  private get _editPage(): OrderEditPage {
+    const isClosed = () => this.isClosed;
+    return {
+      get isClosed() {
+        return isClosed();
+      },
+      reloadOrders: () => this.onHeaderRefresh(),
+    };
+  }
+
+  /** The index among the loaded orders of the order with this "tradeId"; -1 when none is loaded. */
+  private _indexOfTrade(tradeId: unknown): number {
+    const id = textForm(tradeId);
+    return this.state.tradeOrderPage.data.findIndex((order) => textForm(order.tradeId) === id);
+  }
+
+  private _orderOfTrade(tradeId: unknown): JsonMap | undefined {
+    return this.state.tradeOrderPage.data[this._indexOfTrade(tradeId)];
   }
 
   /** A new query stamp; a header query's becomes the current one. */

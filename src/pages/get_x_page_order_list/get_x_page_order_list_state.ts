@@ -8,6 +8,7 @@ import type { TabController } from "../data_board/data_board_tab_controller";
 import type { OrderManagerTabItemEntity } from "../order_manager_page/entity/order_manager_tab_item_entity";
 import { OrderSearchKeyType } from "../page_order_list/entity/order_search_key_type";
 import type { AuditRecordsModelEntity } from "./model/audit_records_model_entity";
+import type { PlatformLogisticsGroup } from "./order_logistics";
 
 /** What the end drawer shows: the audit records, or the filter view (also while unset). */
 export const DrawerType = { examinRecord: "examinRecord", screen: "screen" } as const;
@@ -75,9 +76,9 @@ export class GetXPageOrderListState {
     "sellerRemarkList",
   ];
   /** Outlets of the last per-order express request. */
-  logisticsOptions: unknown[] = [];
-  /** Per-platform groups of the batch express panel. */
-  platformLogisticsGroups: JsonMap = {};
+  logisticsOptions: JsonMap[] = [];
+  /** Per-platform groups of the batch express panel, by platform id in the order the platforms first occur. */
+  platformLogisticsGroups = new Map<string, PlatformLogisticsGroup>();
   /** tradeIds picked one by one. */
   selectedList = new Set<string>();
   /** tradeIds taken out while select-all is on. */

@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, useSyncExternalStore } from "react";
-import { Get, sp, w } from "toolkit";
+import { Get, sp, useBackGuard, w } from "toolkit";
 import { RouteConfig } from "../../config/route_config";
 import { RouteNames } from "../../config/route_names";
 import type { JsonMap } from "../../generated/json/base/json_codec";
@@ -20,6 +20,8 @@ import { KWSmartRefresher } from "../../ui_lib/ui_widget/kw_smart_refresh";
 import { VirtualRows } from "../../utils/page_load/virtual_rows";
 import { onTapDebounce } from "../../utils/tapUtils";
 import type { TabController } from "../data_board/data_board_tab_controller";
+import { decodeParams } from "../page_order_list/util/order_receiver_util";
+import { LogisticsChoiceButton, LogisticsPlainText, ShippedView } from "../page_order_list/widget/logistics_line";
 import {
   copyDecodedReceiver,
   hasDecodedReceiver,
@@ -34,6 +36,7 @@ import { GetXPageOrderListBinding } from "./get_x_page_order_list_binding";
 import { GetXPageOrderListLogic } from "./get_x_page_order_list_logic";
 import { DrawerType, type GetXPageOrderListState } from "./get_x_page_order_list_state";
 import { OrderListFilterView } from "./order_list_filter_view";
+import { addressIdPathOf } from "./order_logistics";
 import "../../ui/ui_style/app_bar.css";
 import "./get_x_page_order_list_view.css";
 import { AppBarBackButton } from "../../ui/widgets/app_bar_back_button";
@@ -137,6 +140,19 @@ function FrameControl({ render }: { render: (scaffold: ScaffoldState | null) => 
   return <>{render(useScaffold())}</>;
 }
 
+/** While the batch express panel is shown, the system back closes it as 取消 and the page stays. */
+function LogisticsPanelBackGuard({ logic }: { logic: GetXPageOrderListLogic }) {
+  useBackGuard(
+    logic.logisticsOverlay
+      ? () => {
+          logic.cancelBatchLogistics();
+          return false;
+        }
+      : null,
+  );
+  return null;
+}
+
 /** A tap that lands on no control takes the focus from the search field, so the keyboard closes. */
 function blurOnFreeTap(event: MouseEvent): void {
   const target = event.target as Element;
@@ -185,6 +201,7 @@ export class GetXPageOrderListPage extends GetBindingView<GetXPageOrderListLogic
             {this.buildListTopView()}
             {this.buildListView()}
             {this.buildListViewFooter(context)}
+            <LogisticsPanelBackGuard logic={this.logic} />
           </div>
         }
         endDrawer={this._drawerView(context)}
@@ -499,19 +516,7 @@ export class GetXPageOrderListPage extends GetBindingView<GetXPageOrderListLogic
     const tab = this.pageTab;
     const editable = tab === "6" || tab === "60";
     const ops = this.operations;
-    const decode = (clipboard: boolean) => {
-      const args: JsonMap = { tradeIndex: index, platformId: map.platformId };
-      if (clipboard) args.receiverArea = map.receiverArea;
-      Object.assign(args, {
-        receiverAddress: map.receiverAddress,
-        receiverMobile: map.receiverMobile,
-        receiverName: map.receiverName,
-        tradeFrom: map.tradeFrom,
-        tradeId: map.tradeId,
-        clipboard,
-      });
-      ops.decodeAddress?.(args);
-    };
+    const decode = (clipboard: boolean) => ops.decodeAddress?.(decodeParams(index, map, clipboard));
     const showDecoded = (value: boolean) =>
       logic.changeTradeOrderPage({ tradeIndex: index, key: "showDecodeAddress", value });
     const adapter: OrderCardAdapter = {
@@ -549,7 +554,36 @@ export class GetXPageOrderListPage extends GetBindingView<GetXPageOrderListLogic
       },
       onEditWarehouse: () => ops.switchWarehouse?.(index, context),
       onEditRemark: () => ops.editRemark?.(index, context),
+      logisticsLine: this._logisticInfoButton(context, index),
     };
     return <OrderCard adapter={adapter} />;
+  }
+
+  /** The logistics line of the card at `index`: by tab, the shipped view, the choice button or plain text. */
+  _logisticInfoButton(context: BuildContext, index: number): ReactNode {
+    const map = this.state.tradeOrderPage.data[index];
+    if (!map) return null;
+    const tab = this.pageTab;
+    if (tab === "8") return <ShippedView order={map} context={context} />;
+    if (tab === "6" || tab === "2") {
+      return (
+        <LogisticsChoiceButton
+          order={map}
+          onTap={() =>
+            void this.logic.pickLogistics(context, {
+              tradeIndex: index,
+              addressIdPath: addressIdPathOf(map),
+              platformId: map.platformId,
+              shopId: map.shopId,
+              warehouseId: map.warehouseId,
+              receiverCity: map.receiverCity,
+              receiverProvince: map.receiverProvince,
+              receiverDistrict: map.receiverDistrict,
+            })
+          }
+        />
+      );
+    }
+    return <LogisticsPlainText order={map} />;
   }
 }

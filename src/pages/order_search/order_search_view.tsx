@@ -14,7 +14,9 @@ import { KWScaffold } from "../../ui_lib/ui_layout/kw_scaffold";
 import { VirtualRows } from "../../utils/page_load/virtual_rows";
 import { onTapDebounce } from "../../utils/tapUtils";
 import { AuditRecordsDrawerPage } from "../get_x_page_order_list/audit_records_drawer/audit_records_drawer_view";
+import { LogisticsChoiceButton, LogisticsPlainText, ShippedView } from "../page_order_list/widget/logistics_line";
 import { OrderCard, type OrderCardAdapter, orderCardOrderOf } from "../page_order_list/widget/order_card";
+import type { OrderListData } from "./order_list_entity";
 import { OrderSearchBinding } from "./order_search_binding";
 import { OrderSearchLogic } from "./order_search_logic";
 import { type OrderSearchState, OrderStatus, OrderStatusEx } from "./order_search_state";
@@ -30,8 +32,8 @@ export interface OrderSearchOperations {
   switchWarehouse(context: BuildContext, index: number): void;
   editRemark(context: BuildContext, index: number): void;
   editShippingAddress(context: BuildContext, index: number): void;
-  showAddress(context: BuildContext, index: number): void;
-  copyAddress(context: BuildContext, index: number): void;
+  showAddress(order: OrderListData): void;
+  copyAddress(order: OrderListData): void;
 }
 
 /** How the logistics line of a search card shows. */
@@ -281,11 +283,24 @@ export class OrderSearchPage extends GetBindingView<OrderSearchLogic> {
       onToggleMoreGoods: () => logic.toggleMoreGoods(index),
       onAudit: (checkType, scaffold) => logic.checkOrder(scaffold, index, checkType),
       onEditAddress: () => ops.editShippingAddress?.(context, index),
-      onShowReceiver: () => ops.showAddress?.(context, index),
-      onCopyReceiver: () => ops.copyAddress?.(context, index),
+      onShowReceiver: () => ops.showAddress?.(order),
+      onCopyReceiver: () => ops.copyAddress?.(order),
       onEditWarehouse: () => ops.switchWarehouse?.(context, index),
       onEditRemark: () => ops.editRemark?.(context, index),
+      logisticsLine: this._logisticInfoButton(context, index),
     };
     return <OrderCard adapter={adapter} />;
+  }
+
+  /** The logistics line of the found order at `index`, by its status. */
+  _logisticInfoButton(context: BuildContext, index: number): ReactNode {
+    const order = this.state.orderList[index];
+    if (!order) return null;
+    const kind = searchCardControlsOf(order.orderStatus).logisticsLine;
+    if (kind === "shipped") return <ShippedView order={order} context={context} />;
+    if (kind === "choice") {
+      return <LogisticsChoiceButton order={order} onTap={() => void this.logic.pickLogistics(context, order)} />;
+    }
+    return <LogisticsPlainText order={order} />;
   }
 }

@@ -13,15 +13,20 @@ import homeOutlined from "@material-design-icons/svg/outlined/home.svg?raw";
 import signalCellularAltOutlined from "@material-design-icons/svg/outlined/signal_cellular_alt.svg?raw";
 import checkRounded from "@material-design-icons/svg/round/check.svg?raw";
 import checkCircleRounded from "@material-design-icons/svg/round/check_circle.svg?raw";
+import closeRounded from "@material-design-icons/svg/round/close.svg?raw";
 import contentCopyRounded from "@material-design-icons/svg/round/content_copy.svg?raw";
 import editRounded from "@material-design-icons/svg/round/edit.svg?raw";
 import filterAltRounded from "@material-design-icons/svg/round/filter_alt.svg?raw";
 import flagRounded from "@material-design-icons/svg/round/flag.svg?raw";
+import homeRounded from "@material-design-icons/svg/round/home.svg?raw";
+import localShippingRounded from "@material-design-icons/svg/round/local_shipping.svg?raw";
+import locationOnRounded from "@material-design-icons/svg/round/location_on.svg?raw";
 import menuRounded from "@material-design-icons/svg/round/menu.svg?raw";
 import radioButtonOffRounded from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
 import receiptLongRounded from "@material-design-icons/svg/round/receipt_long.svg?raw";
 import removeCircleRounded from "@material-design-icons/svg/round/remove_circle.svg?raw";
 import reorderRounded from "@material-design-icons/svg/round/reorder.svg?raw";
+import sendRounded from "@material-design-icons/svg/round/send.svg?raw";
 import swapHorizRounded from "@material-design-icons/svg/round/swap_horiz.svg?raw";
 import visibilityRounded from "@material-design-icons/svg/round/visibility.svg?raw";
 
@@ -58,6 +63,11 @@ export const Icons = {
   receipt_long_rounded: icon("receipt_long_rounded", receiptLongRounded),
   filter_alt_rounded: icon("filter_alt_rounded", filterAltRounded),
   flag_rounded: icon("flag_rounded", flagRounded),
+  close_rounded: icon("close_rounded", closeRounded),
+  home_rounded: icon("home_rounded", homeRounded),
+  local_shipping_rounded: icon("local_shipping_rounded", localShippingRounded),
+  location_on_rounded: icon("location_on_rounded", locationOnRounded),
+  send_rounded: icon("send_rounded", sendRounded),
   history: icon("history", history),
   close: icon("close", close),
   add: icon("add", add),

@@ -8,4 +8,9 @@ export class OrderManagerModel extends BaseModel {
   getOrderManagerTabConfig(param: Record<string, unknown>): Promise<BaseResponse> {
     return this.getServersData(ServerUrl.urlGetOrderManagerTabConfig, { method: "POST", param });
   }
+
+  /** The trace nodes of one parcel: callers send {"logisticsNo"}; "data" is the node list, newest first. */
+  getLogisticsTraceList(param: Record<string, unknown>): Promise<BaseResponse> {
+    return this.getServersData(ServerUrl.urlLogisticsTraceList, { method: "POST", param });
+  }
 }

@@ -1,5 +1,3 @@
-import { Clipboard } from "@capacitor/clipboard";
-import { log } from "log_util";
 import type { ReactNode } from "react";
 import { sp, w } from "toolkit";
 import { KwSmallMainButton, KwSmallMainButtonType } from "../../../ui/kw_button/kw_small_main_button";
@@ -14,6 +12,8 @@ import { toast } from "../../../ui_lib/ui_widget/toast";
 import { tryParseDecimal } from "../../../utils/stringUtils";
 import { onTapDebounce } from "../../../utils/tapUtils";
 import { CheckType } from "../../get_x_page_order_list/check_type";
+import { PageOrderListUtil } from "../page_order_util/page_order_util";
+import { copyToClipboard, isDecodedAddress, receiverCopyText } from "../util/order_receiver_util";
 import "./order_card.css";
 
 /** The values of one goods line that the card shows. */
@@ -131,20 +131,18 @@ export function wholeText(value: unknown): string {
 
 /** Whether the order holds a decoded receiver address. */
 export function hasDecodedReceiver(order: OrderCardOrder): boolean {
-  return typeof order.receiverAddressDecode === "string";
-}
-
-/** Puts `text` on the clipboard, then shows `done`; a refused write is logged and shows nothing. */
-function copyText(text: string, done: () => void): void {
-  Clipboard.write({ string: text }).then(done, (error: unknown) => {
-    log(`复制失败: ${error instanceof Error ? error.message : String(error)}`);
-  });
+  return isDecodedAddress(order.receiverAddressDecode);
 }
 
 /** Copies the stored decoded receiver (area, address, name and mobile, joined by blanks) and shows 已复制. */
 export function copyDecodedReceiver(order: OrderCardOrder): void {
-  const parts = [order.receiverArea, order.receiverAddressDecode, order.receiverNameDecode, order.receiverMobileDecode];
-  copyText(parts.map(shownText).join(" "), () => toast("已复制"));
+  const text = receiverCopyText(
+    order.receiverArea,
+    order.receiverAddressDecode,
+    order.receiverNameDecode,
+    order.receiverMobileDecode,
+  );
+  void copyToClipboard(text, () => toast("已复制"));
 }
 
 /** The bottom row: the selection control and the audit buttons, each when shown. */
@@ -352,7 +350,7 @@ export function OrderCard({ adapter }: { adapter: OrderCardAdapter }) {
           label="复制订单号"
           icon={Icons.content_copy_rounded}
           color={grey}
-          onTap={() => copyText(shownText(order.srcTids), () => KWToast.showToast("复制成功"))}
+          onTap={() => void copyToClipboard(shownText(order.srcTids), () => KWToast.showToast("复制成功"))}
         />
       </div>
       {adapter.statusLabel === undefined ? null : (
@@ -397,7 +395,11 @@ export function OrderCard({ adapter }: { adapter: OrderCardAdapter }) {
         <div className="order-card-receiver" data-receiver-block="" style={{ fontSize: sp(26) }}>
           {has(columns, "receiverThirdName", "receiverAddress") ? (
             <div className="order-card-address" data-address-row="">
-              {order.expressStop ? <span className="order-card-express-stop" data-express-stop="" /> : null}
+              {order.expressStop ? (
+                <span className="order-card-express-stop" data-express-stop="">
+                  {PageOrderListUtil.buildExpressStopIcon()}
+                </span>
+              ) : null}
               <span className="order-card-address-text" data-address="">
                 {columns.includes("receiverThirdName") ? `${shownText(order.receiverArea)} ` : ""}
                 {columns.includes("receiverAddress") ? (
