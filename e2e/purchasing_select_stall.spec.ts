@@ -53,9 +53,10 @@ test.describe("the stall selection page", () => {
       "大众袜业总：9999+标：9999+",
       "好运服装总：11标：6",
       "空仓档口总：0标：0",
+      "结算档口总：10标：0",
       "路边档口总：6标：0",
     ]);
-    await expect(page.locator(".select-stall-card-value")).toHaveText(["15", "20028", "￥6528.75"]);
+    await expect(page.locator(".select-stall-card-value")).toHaveText(["19", "20038", "￥6571.25"]);
 
     await expect(page.locator("[data-arrow]")).toHaveAttribute("data-arrow", "down");
     await title(page).click();
@@ -63,13 +64,14 @@ test.describe("the stall selection page", () => {
     expect(await opts(app)).toEqual([635, 751]);
     const chooser = page.locator("[data-stall-chooser]");
     await expect(chooser.locator("[data-chooser-row]")).toHaveText([
-      "全部供应商20028",
+      "全部供应商20038",
       "一号市场12",
       "二号市场20008",
       "三号市场11",
+      "四号市场10",
       "暂无6",
     ]);
-    await expect(chooser.locator("[data-chooser-footer]")).toHaveText("共4个");
+    await expect(chooser.locator("[data-chooser-footer]")).toHaveText("共5个");
     await chooser.locator('[data-chooser-row="二号市场"]').click();
     await expect(chooser).toBeHidden();
     await expect(title(page)).toHaveText("二号市场");
@@ -159,7 +161,7 @@ test.describe("the stall selection page", () => {
   }) => {
     await start(app, dev);
     await app.push(SELECT_STALL);
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(9);
     await rows(page).nth(3).click();
     await expect(page.locator("[data-pick-title]")).toHaveText("星光百货");
     const pushed = (await app.log()).filter((entry) => entry.name === "/pick_goods");

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { AxiosHeaders } from "axios";
 import { log } from "log_util";
-import { handleSystemBack } from "toolkit";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handleSystemBack, type StorePage } from "toolkit";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { loading } from "widget_lib";
 import { Env, EnvConfig } from "./config/env_config";
 import { RouteConfig } from "./config/route_config";
@@ -13,6 +13,7 @@ import { initConfig } from "./init_config";
 import { MyApp } from "./main";
 import { setTransport } from "./model/net/http_transport";
 import { request } from "./model/net/rest_client";
+import { PlaceholderStorePage } from "./pages/route_placeholder/placeholder_store_page";
 
 vi.mock(
   "./ui/common_pages/get_x_page_login/get_x_page_login_view",
@@ -115,8 +116,21 @@ describe("MyApp", () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 
+  /** Stands a placeholder store page in for the page of a store route while the test runs; gives the route's name. */
+  function withPlaceholderStorePage(): string {
+    const name = "/page_settlement_finish";
+    // biome-ignore lint/suspicious/noExplicitAny: the table holds pages of any state type
+    const pages = routes.table.pages as Map<string, StorePage<any, any>>;
+    const real = pages.get(name)!;
+    pages.set(name, new PlaceholderStorePage("PlaceholderStorePage", name));
+    onTestFinished(() => {
+      pages.set(name, real);
+    });
+    return name;
+  }
+
   it.each([
-    ["refuses back on a store page", () => nav().pushNamed("/page_settlement_finish"), 2],
+    ["refuses back on a store page", () => nav().pushNamed(withPlaceholderStorePage()), 2],
     ["allows back on a page of the page route table", () => RouteConfig.toNamed(nav(), RouteNames.orderSearchPage), 1],
   ])("%s while the overlay shows", async (_case, open, heightWhileLoading) => {
     await startApp();
@@ -134,18 +148,19 @@ describe("MyApp", () => {
 
   it("builds a new view of the store page for every push, each with the push's arguments", async () => {
     await startApp();
-    const page = routes.table.pages.get("/page_settlement_finish")!;
+    const name = withPlaceholderStorePage();
+    const page = routes.table.pages.get(name)!;
     const initState = vi.spyOn(page, "initState");
     const first = { stall: "A" };
     const second = { stall: "B" };
     act(() => {
-      void nav().pushNamed("/page_settlement_finish", first);
-      void nav().pushNamed("/page_settlement_finish", second);
+      void nav().pushNamed(name, first);
+      void nav().pushNamed(name, second);
     });
     await waitFor(() => expect(initState).toHaveBeenCalledTimes(2));
     expect(initState.mock.calls.map((call) => call[0])).toEqual([first, second]);
     expect(initState.mock.calls[0]![0]).toBe(first);
-    expect(screen.getAllByText("/page_settlement_finish")).toHaveLength(2);
+    expect(screen.getAllByText(name)).toHaveLength(2);
   });
 
   it.each([

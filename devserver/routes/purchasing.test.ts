@@ -28,8 +28,9 @@ describe("the stall routes", () => {
       ["一号市场", "12", "400.60", 2],
       ["二号市场", "20008", "6178.35", 3],
       ["三号市场", "11", "108.70", 2],
+      ["四号市场", "10", "42.50", 1],
     ]);
-    expect([data.totalGoodsNum, data.totalGoodsPrice]).toEqual(["20028", "6528.75"]);
+    expect([data.totalGoodsNum, data.totalGoodsPrice]).toEqual(["20038", "6571.25"]);
     expect(data.groupList[0]!.providerList).toEqual([{ id: "105", providerName: "路边档口", goodsNum: "6" }]);
   });
 
@@ -38,11 +39,11 @@ describe("the stall routes", () => {
     fixture.goods[0]!.num = "13";
     expect(
       ((await get("/api/erp/api/app/provider/group/summary")).data as { totalGoodsNum: string }).totalGoodsNum,
-    ).toBe("20038");
+    ).toBe("20048");
     dev.store.reset();
     expect(
       ((await get("/api/erp/api/app/provider/group/summary")).data as { totalGoodsNum: string }).totalGoodsNum,
-    ).toBe("20028");
+    ).toBe("20038");
   });
 
   it.each([
@@ -164,6 +165,63 @@ describe("the pick-goods routes", () => {
 
     const bills = await gateway("provider_bills_query", { sid: "", purchase_id: "106", type: "0" });
     expect(bills).toMatchObject({ code: 0, result: { advance_list: [{ bill_no: "YF20300301001" }] } });
-    expect((await gateway("provider_bills_query", { sid: "", purchase_id: "106", type: "1" })).code).toBe(1);
+    expect((await gateway("provider_bills_query", { sid: "", purchase_id: "106", type: "3" })).code).toBe(1);
+  });
+
+  it("answers the bills of one kind with the other kind empty", async () => {
+    const payable = await gateway("provider_bills_query", { sid: "", purchase_id: "108", type: "1" });
+    const prepaid = await gateway("provider_bills_query", { sid: "", purchase_id: "108", type: "2" });
+    const prices = (reply: Record<string, unknown>) => {
+      const result = reply.result as Record<string, { price: string }[]>;
+      return [result.advance_list!.map((bill) => bill.price), result.payable_list!.map((bill) => bill.price)];
+    };
+    expect([prices(payable), prices(prepaid)]).toEqual([
+      [[], ["100", "50.5"]],
+      [["20.00", "10.00"], []],
+    ]);
+  });
+
+  const settlement = (paid: string, payment: string, extra: Record<string, unknown> = {}) => ({
+    sid: "",
+    goods_list: '[{"spec_id":"9001","num":"2","org_price":"10.00","price":"10.00","price_change":"false"}]',
+    user_name: "",
+    purchase_id: "108",
+    discount: "0.0",
+    type: "0",
+    payment,
+    paid,
+    goods_amount: "20.0",
+    advance_list: "[]",
+    payable_list: '[{"bill_no":"YS20300404004","price":"50.5","modified":"2030-04-04 11:00:00","version":"4"}]',
+    ...extra,
+  });
+
+  it.each([
+    ["10", "70.00", 1, 60],
+    ["", "20.00", 1, 20],
+    ["25.5", "20.00", 2, 5.5],
+    ["20", "20.00", 0, 0],
+  ])("settles with %j paid of %s: a bill of type %i and price %d", async (paid, payment, type, price) => {
+    const reply = await gateway("provider_status_update", settlement(paid, payment));
+    expect(reply).toMatchObject({ code: 0, message: "success", result: { type, price } });
+    expect(typeof (reply.result as { take_id: unknown }).take_id).toBe("string");
+    expect((await pending("108")).items.map((item) => item.skuId)).toEqual(["9002", "9003", "9004"]);
+    const bills = (await gateway("provider_bills_query", { sid: "", purchase_id: "108", type: "0" })).result as Record<
+      string,
+      { bill_no: string; price: string }[]
+    >;
+    const payable = bills.payable_list!.map((bill) => bill.price);
+    const prepaid = bills.advance_list!.map((bill) => bill.price);
+    expect([prepaid, payable]).toEqual([
+      type === 2 ? ["20.00", "10.00", price.toFixed(2)] : ["20.00", "10.00"],
+      type === 1 ? ["100", price.toFixed(2)] : ["100"],
+    ]);
+  });
+
+  it("refuses a settlement without one of its keys or with a bill list that is no JSON", async () => {
+    const { paid: _paid, ...missing } = settlement("1", "20.00");
+    expect((await gateway("provider_status_update", missing)).code).toBe(1);
+    expect((await gateway("provider_status_update", settlement("1", "20.00", { advance_list: "[" }))).code).toBe(1);
+    expect((await pending("108")).items).toHaveLength(4);
   });
 });

@@ -310,7 +310,8 @@ const gatewayFailure = (message: string) => ({ code: 1, error_code: 1, message }
  * the move of goods to another supplier (answered with the ERP envelope, as
  * the app reads it), the purchase price update of a goods (its spu id under
  * "spec_id"; with "sync_modify_goods_purchase_price" 1 every sku of it), and
- * the open bills of a stall (type "0": prepaid and payable). None needs a "sid".
+ * the open bills of a stall (type "0": prepaid and payable, "1" payable,
+ * "2" prepaid) and the settlement of picked goods. None needs a "sid".
  */
 export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { store }: DevContext): void {
   store.seed(PURCHASING_ARRIVALS, []);
@@ -346,8 +347,95 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
   });
 
   methods.set("provider_bills_query", (body) => {
-    if (body.type !== "0") return gatewayFailure("账单类型不正确");
+    const type = body.type;
+    if (type !== "0" && type !== "1" && type !== "2") return gatewayFailure("账单类型不正确");
     const bills = fixture().bills[digits(body.purchase_id)];
-    return gatewayOk({ result: { advance_list: bills?.advance_list ?? [], payable_list: bills?.payable_list ?? [] } });
+    // The kind not asked for comes back empty.
+    return gatewayOk({
+      result: {
+        advance_list: type === "1" ? [] : (bills?.advance_list ?? []),
+        payable_list: type === "2" ? [] : (bills?.payable_list ?? []),
+      },
+    });
   });
+
+  methods.set("provider_status_update", (body) => settle(fixture(), body));
+}
+
+/** The eleven keys of a settlement, in the order the app sends them. */
+export const SETTLEMENT_KEYS = [
+  "sid",
+  "goods_list",
+  "user_name",
+  "purchase_id",
+  "discount",
+  "type",
+  "payment",
+  "paid",
+  "goods_amount",
+  "advance_list",
+  "payable_list",
+] as const;
+
+function jsonArray(value: unknown): Record<string, unknown>[] | null {
+  if (typeof value !== "string") return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? (parsed as Record<string, unknown>[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A signed money text ("-5.50", "", "10") in cents; null when it is no amount. */
+function signedCents(text: string): number | null {
+  if (text === "") return 0;
+  if (!/^-?\d*(\.\d*)?$/.test(text) || text === "-" || text === ".") return null;
+  return Math.round(Number(text) * 100);
+}
+
+let billSerial = 0;
+
+/**
+ * Settles the listed goods out of the stall's pending list and drops the
+ * chosen bills (by "bill_no" and "version"). Paying less than the payment
+ * leaves a payable bill (type 1) of the rest, paying more a prepaid bill
+ * (type 2) of the excess; equal amounts leave none (price 0).
+ */
+function settle(data: StallsFixture, body: Record<string, unknown>) {
+  for (const key of SETTLEMENT_KEYS) {
+    if (!(key in body) || typeof body[key] !== "string") return gatewayFailure(`缺少参数${key}`);
+  }
+  const stallId = digits(body.purchase_id);
+  if (!data.stalls.some((stall) => stall.id === stallId)) return gatewayFailure("供应商不存在");
+  const goods = jsonArray(body.goods_list);
+  const advance = jsonArray(body.advance_list);
+  const payable = jsonArray(body.payable_list);
+  if (goods === null || advance === null || payable === null) return gatewayFailure("参数格式错误");
+  const payment = signedCents(body.payment as string);
+  const paid = signedCents(body.paid as string);
+  if (payment === null || paid === null) return gatewayFailure("金额格式错误");
+  const specIds = new Set(goods.map((entry) => digits(entry.spec_id)));
+  data.goods = data.goods.filter((item) => !(item.providerId === stallId && specIds.has(item.skuId)));
+  data.bills[stallId] ??= { advance_list: [], payable_list: [] };
+  const bills = data.bills[stallId];
+  const notChosen = (entries: Record<string, unknown>[]) => (bill: Bill) =>
+    !entries.some((entry) => entry.bill_no === bill.bill_no && entry.version === bill.version);
+  bills.advance_list = bills.advance_list.filter(notChosen(advance));
+  bills.payable_list = bills.payable_list.filter(notChosen(payable));
+  const rest = payment - paid;
+  const type = rest > 0 ? 1 : rest < 0 ? 2 : 0;
+  const price = Math.abs(rest) / 100;
+  billSerial += 1;
+  const takeId = String(50000 + billSerial);
+  if (type !== 0) {
+    const bill: Bill = {
+      bill_no: `${type === 1 ? "YS" : "YF"}${takeId}`,
+      price: (Math.abs(rest) / 100).toFixed(2),
+      modified: new Date().toISOString().slice(0, 19).replace("T", " "),
+      version: "1",
+    };
+    (type === 1 ? bills.payable_list : bills.advance_list).push(bill);
+  }
+  return gatewayOk({ result: { type, price, take_id: takeId } });
 }

@@ -1,6 +1,7 @@
 import { log } from "log_util";
 import { createAction, PageStore } from "toolkit";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PlaceholderStorePage } from "../pages/route_placeholder/placeholder_store_page";
 import { storeRouteNames } from "./route_names";
 
 vi.mock("log_util", async (importOriginal) => {
@@ -66,7 +67,11 @@ describe("routes", () => {
 
   it("chooses the state monitor once, when the table is made", async () => {
     const { routes, processLog } = await freshRoutes((p) => p.setProcessLogSwitches({ proccessStateLog: true }));
-    const page = routes.table.pages.get("/page_settlement")!;
+    const real = routes.table.pages.get("/page_settlement")!;
+    // A placeholder page with the table's middlewares of that page, so the records show a small state.
+    const page = new PlaceholderStorePage("SettlementPage", "/page_settlement");
+    page.effectMiddleware.push(...real.effectMiddleware);
+    page.storeMiddleware.push(...real.storeMiddleware);
     processLog.setProcessLogSwitches({ proccessStateLog: false });
     const store = new PageStore(page, { bill: "B1" });
     store.dispatch(createAction("SettlementAction.noop"));

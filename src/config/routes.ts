@@ -1,11 +1,16 @@
 import { log, textOf } from "log_util";
 import { PageRoutes, type StorePage } from "toolkit";
-import { PlaceholderStorePage } from "../pages/route_placeholder/placeholder_store_page";
+import { WorkbenchPage } from "../ui/pages/page_workbench/page";
 import { CountAssistantPage } from "../ui/pages/page_workbench/page_count_assistant/page";
 import { CountAssistantScreeningPage } from "../ui/pages/page_workbench/page_count_assistant/page_count_assistant_screening/page";
+import { SelectStallPage } from "../ui/pages/page_workbench/page_select_stall/page";
 import { PickGoodsPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page";
 import { SearchProviderPage } from "../ui/pages/page_workbench/page_select_stall/page_pick_goods/page_search_provider/page";
 import { PageSearchPage } from "../ui/pages/page_workbench/page_select_stall/page_search/page";
+import { SelectBillPage } from "../ui/pages/page_workbench/page_select_stall/page_select_bill/page";
+import { SetDiscountPage } from "../ui/pages/page_workbench/page_select_stall/page_set_discount/page";
+import { SettlementPage } from "../ui/pages/page_workbench/page_select_stall/page_settlement/page";
+import { SettlementFinishPage } from "../ui/pages/page_workbench/page_select_stall/page_settlement_finish/page";
 import { SupplierManagementPage } from "../ui/pages/page_workbench/page_supplier_management/page";
 import { EditSupplierPage } from "../ui/pages/page_workbench/page_supplier_management/page_edit_supplier/page";
 import { SupplierAuthorityPage } from "../ui/pages/page_workbench/page_supplier_management/page_supplier_authority/page";
@@ -22,13 +27,13 @@ function stateMonitor(state: unknown): string {
 function createRoutes(): PageRoutes {
   // biome-ignore lint/suspicious/noExplicitAny: pages of any state type
   const pages: Record<StoreRouteName, StorePage<any, any>> = {
-    "/select_stall": new PlaceholderStorePage("SelectStallPage", "/select_stall"),
-    "/workbench": new PlaceholderStorePage("WorkbenchPage", "/workbench"),
+    "/select_stall": new SelectStallPage(),
+    "/workbench": new WorkbenchPage(),
     "/pick_goods": new PickGoodsPage(),
-    "/page_set_discount": new PlaceholderStorePage("SetDiscountPage", "/page_set_discount"),
-    "/page_settlement": new PlaceholderStorePage("SettlementPage", "/page_settlement"),
-    "/page_select_bill": new PlaceholderStorePage("SelectBillPage", "/page_select_bill"),
-    "/page_settlement_finish": new PlaceholderStorePage("SettlementFinishPage", "/page_settlement_finish"),
+    "/page_set_discount": new SetDiscountPage(),
+    "/page_settlement": new SettlementPage(),
+    "/page_select_bill": new SelectBillPage(),
+    "/page_settlement_finish": new SettlementFinishPage(),
     "/page_search_provider": new SearchProviderPage(),
     "/page_count_assistant": new CountAssistantPage(),
     "/page_count_assistant_screening": new CountAssistantScreeningPage(),

@@ -96,10 +96,10 @@ describe("the page", () => {
     show();
     await screen.findByText("金牛鞋业");
     const rows = [...document.querySelectorAll("[data-stall-row]")].map((row) => row.getAttribute("data-stall-row"));
-    expect(rows).toEqual(["101", "102", "101", "103", "104", "106", "107", "105"]);
+    expect(rows).toEqual(["101", "102", "101", "103", "104", "106", "107", "108", "105"]);
     expect(within(screen.getByRole("banner")).getByText("全部供应商")).toBeInTheDocument();
     expect(document.querySelector("[data-stall-empty]")).toBeNull();
-    expect(document.querySelector("[data-chooser-footer]")?.textContent).toBe("共4个");
+    expect(document.querySelector("[data-chooser-footer]")?.textContent).toBe("共5个");
   });
 
   it("reads a summary without a group list as one without groups: the empty view, no error", async () => {

@@ -67,14 +67,14 @@ describe("the stall selection's overlapping loads", () => {
     second.release();
     await applied;
     const names = () => logic.state.groupList.map((g) => g.providerGroupName);
-    expect(names()).toEqual(["一号市场", "二号市场", "三号市场", "暂无"]);
+    expect(names()).toEqual(["一号市场", "二号市场", "三号市场", "四号市场", "暂无"]);
 
     // The earlier request is answered from changed data, which must not show.
     const data = dev.store.data.purchasing_stalls as { groups: { providerGroupName: string }[] };
     data.groups[1]!.providerGroupName = "改名市场";
     first.release();
     await repliesArrived(SUMMARY, 2);
-    expect(names()).toEqual(["一号市场", "二号市场", "三号市场", "暂无"]);
+    expect(names()).toEqual(["一号市场", "二号市场", "三号市场", "四号市场", "暂无"]);
     expect(toasts).toEqual([]);
   });
 });
