@@ -17,7 +17,7 @@ function countOf(json: JsonMap, key: string): number {
   return number + 0;
 }
 
-/** One goods line (one specification) of a supplier on the count page. */
+/** One goods line (one goods variant) of a supplier on the count page. */
 export class SupplierCountDetail extends Detail {
   override isHotcake = 0;
   override goodsCount = 0;

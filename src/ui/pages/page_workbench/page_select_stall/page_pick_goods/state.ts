@@ -50,7 +50,7 @@ export class PickGoodsState {
   isBatchOpt = false;
   isPrintReady = false;
   scrollController: ScrollController | null = null;
-  /** The spec number to scroll to once. */
+  /** The goods variant number (specNo) to scroll to once. */
   specNo = "";
   /** 1 load order, 2 by spu code, 3 by sku name. */
   sortType = 1;

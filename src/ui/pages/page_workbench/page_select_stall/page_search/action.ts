@@ -14,7 +14,7 @@ export const PageSearchAction = defineActions("PageSearchAction", [
   "selectStall",
 ]);
 
-/** The hit to open: the stall's id, the spec text handed on, and the stall's name. */
+/** The hit to open: the stall's id, the variant text (specNo) handed on, and the stall's name. */
 export interface SelectedHit {
   id: string;
   specNo: string;
