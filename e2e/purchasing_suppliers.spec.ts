@@ -423,6 +423,8 @@ test.describe("editing a supplier", () => {
     const popup = page.locator("[data-supplier-groups]");
     await expect(popup.getByText("选择供应商分组")).toBeVisible();
     await expect(popup.locator("[data-group-row]")).toHaveCount(0);
+    // The mask closes the pop-up once it has come out.
+    await expect(page.locator("[data-popup-panel]", { has: popup })).toHaveCSS("opacity", "1");
     await page.mouse.click(20, 20);
     await expect(popup).toHaveCount(0);
 
