@@ -4,15 +4,11 @@
 // preferences (login token and the like) are set by the test before the page
 // loads. `window.harness` tells the test which pages are on the stack.
 import { useEffect } from "react";
-import { createRoot } from "react-dom/client";
-import { initScreenUtil, installSystemBack, Navigator, ToastHost, useNavigator } from "toolkit";
-import { Loading } from "widget_lib";
+import { useNavigator } from "toolkit";
 import { RouteConfig } from "../../src/config/route_config";
 import { RouteNames } from "../../src/config/route_names";
 import { Global } from "../../src/global";
-import { initConfig } from "../../src/init_config";
-import { _buildLoadingView } from "../../src/main";
-import { mLocalStore } from "../../src/model/data_repository/data_cache";
+import { startAppHarness } from "./app_harness";
 
 const harness = {
   routes: () => Global.navigatorKey.currentState?.routes.map((r) => r.settings.name ?? "") ?? [],
@@ -25,23 +21,6 @@ declare global {
 }
 window.harness = harness;
 
-async function start() {
-  await mLocalStore.init();
-  initScreenUtil({ width: 750, height: 1334 });
-  installSystemBack(Global.navigatorKey, { app: null });
-  initConfig();
-  createRoot(document.getElementById("harness")!).render(
-    <ToastHost>
-      <div style={{ position: "absolute", inset: 0 }}>
-        <Loading
-          child={<Navigator navigatorKey={Global.navigatorKey} home={() => <SignedIn />} />}
-          loadingView={_buildLoadingView()}
-        />
-      </div>
-    </ToastHost>,
-  );
-}
-
 /** Stands in for the sign-in page, which opens the home page over itself. */
 function SignedIn() {
   const navigator = useNavigator();
@@ -50,4 +29,4 @@ function SignedIn() {
   }, [navigator]);
   return <p>sign-in stand-in</p>;
 }
-void start();
+void startAppHarness(SignedIn);

@@ -4,14 +4,9 @@
 // what its callbacks receive shows in [data-print-result] (onDone: the tasks
 // as JSON). The simulated printer is `window.qimuPrinter`.
 import { useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
-import { initScreenUtil, installSystemBack, Navigator, ToastHost } from "toolkit";
-import { Loading } from "widget_lib";
 import { Global } from "../../src/global";
-import { initConfig } from "../../src/init_config";
-import { _buildLoadingView } from "../../src/main";
-import { mLocalStore } from "../../src/model/data_repository/data_cache";
 import { PrintUtil } from "../../src/ui_lib/ui_widget/print_dialog";
+import { startAppHarness } from "./app_harness";
 
 const results: string[] = [];
 const listeners = new Set<() => void>();
@@ -57,20 +52,4 @@ function Results() {
   );
 }
 
-async function start() {
-  await mLocalStore.init();
-  initScreenUtil({ width: 750, height: 1334 });
-  installSystemBack(Global.navigatorKey, { app: null });
-  initConfig();
-  createRoot(document.getElementById("harness")!).render(
-    <ToastHost>
-      <div style={{ position: "absolute", inset: 0 }}>
-        <Loading
-          child={<Navigator navigatorKey={Global.navigatorKey} home={() => <Results />} />}
-          loadingView={_buildLoadingView()}
-        />
-      </div>
-    </ToastHost>,
-  );
-}
-void start();
+void startAppHarness(Results);
