@@ -62,11 +62,50 @@ function prepareDetector(): Promise<void> {
 
 type Scanner = typeof import("@capacitor-mlkit/barcode-scanning").BarcodeScanner;
 
-/** The plug-in, wrapped: a plug-in proxy cannot be awaited itself (it has a "then" of its own). */
-async function pluginOf(): Promise<{ scanner: Scanner }> {
-  await prepareDetector();
-  return { scanner: (await import("@capacitor-mlkit/barcode-scanning")).BarcodeScanner };
+/** Where the codes read go now: the running scan's `onCode`, none while no scan runs. */
+let onCodeNow: ((text: string) => void) | undefined;
+
+let pluginReady: Promise<{ scanner: Scanner }> | undefined;
+
+/**
+ * The plug-in, made ready once, with its one listener of codes. Capacitor
+ * loads a plug-in's web side on its first call, and every call made before
+ * that load ends makes an implementation of its own (the last one stays):
+ * a listener could land on one and the scan run on another, and no code
+ * would ever arrive. So one first call is made, and every other call waits
+ * for it. The listener stays for good and hands each code to the scan
+ * running at the time, so no start or stop ever has to add or remove it.
+ *
+ * Wrapped in an object: a plug-in proxy cannot be awaited itself (it has a
+ * "then" of its own).
+ */
+function pluginOf(): Promise<{ scanner: Scanner }> {
+  pluginReady ??= (async () => {
+    await prepareDetector();
+    const scanner = (await import("@capacitor-mlkit/barcode-scanning")).BarcodeScanner;
+    await scanner.addListener("barcodesScanned", (event) => {
+      for (const barcode of event.barcodes) onCodeNow?.(barcode.rawValue);
+    });
+    return { scanner };
+  })();
+  // A failed load is tried again by the next call.
+  pluginReady.catch(() => {
+    pluginReady = undefined;
+  });
+  return pluginReady;
 }
+
+let cameraSteps: Promise<unknown> = Promise.resolve();
+
+/** Runs the camera's starts and stops one after another, in the order they were asked for. */
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = cameraSteps.then(step, step);
+  cameraSteps = run.catch(() => {});
+  return run;
+}
+
+/** A scan has been started and not stopped since. */
+let scanning = false;
 
 /** The scanner and permission calls of the scan page. */
 export const codeScanner = {
@@ -103,21 +142,35 @@ export const codeScanner = {
    * goes to `onCode` with its text. `video` shows the camera in a browser.
    * Fails when the camera cannot start (no permission among others).
    */
-  async start(video: HTMLVideoElement | null, onCode: (text: string) => void): Promise<void> {
-    const { scanner } = await pluginOf();
-    await scanner.removeAllListeners();
-    await scanner.addListener("barcodesScanned", (event) => {
-      for (const barcode of event.barcodes) onCode(barcode.rawValue);
+  start(video: HTMLVideoElement | null, onCode: (text: string) => void): Promise<void> {
+    return inTurn(async () => {
+      const { scanner } = await pluginOf();
+      // A start while a scan runs takes its place (the web side would otherwise run two).
+      if (scanning) await scanner.stopScan().catch(() => {});
+      scanning = false;
+      onCodeNow = onCode;
+      const { LensFacing } = await import("@capacitor-mlkit/barcode-scanning");
+      try {
+        await scanner.startScan({ lensFacing: LensFacing.Back, ...(video ? { videoElement: video } : {}) });
+      } catch (error) {
+        onCodeNow = undefined;
+        throw error;
+      }
+      scanning = true;
     });
-    const { LensFacing } = await import("@capacitor-mlkit/barcode-scanning");
-    await scanner.startScan({ lensFacing: LensFacing.Back, ...(video ? { videoElement: video } : {}) });
   },
 
-  /** Stops the camera and lets it go; nothing when it is not running. */
-  async stop(): Promise<void> {
-    const { scanner } = await pluginOf();
-    await scanner.removeAllListeners();
-    await scanner.stopScan();
+  /**
+   * Stops the camera and lets it go; nothing when it is not running. A stop
+   * asked for before a start always runs before it, whatever each waits for.
+   */
+  stop(): Promise<void> {
+    return inTurn(async () => {
+      onCodeNow = undefined;
+      scanning = false;
+      const { scanner } = await pluginOf();
+      await scanner.stopScan();
+    });
   },
 
   /** Calls `onResume` whenever the app comes back to the front. */
