@@ -82,12 +82,15 @@ describe("keep-alive", () => {
     now += 10_001;
     await PrinterConnectPlugin.getPrintState();
     host.state.mockClear();
+    // The tick at 60 s.
     now += 49_999;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(host.state).not.toHaveBeenCalled();
-    now += 1;
-    // The next tick is at 120 s; the last query was 50 000 ms before it by then.
-    now += 60_000 - 1;
+    // A query 10 s later; the tick at 120 s comes exactly 50 000 ms after it.
+    now += 10_001;
+    await PrinterConnectPlugin.getPrintState();
+    host.state.mockClear();
+    now += 50_000;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(host.state).toHaveBeenCalledTimes(1);
   });

@@ -61,21 +61,49 @@ async function openList(): Promise<void> {
 }
 
 const card = (index: number) => document.querySelector<HTMLElement>(`[data-customer-card="${index}"]`)!;
-const panel = () => document.querySelector<HTMLElement>("[data-recharge-panel]")!;
 const within = (element: HTMLElement, name: string) =>
   [...element.querySelectorAll("button")].find((b) => b.textContent === name)!;
 
 describe("the customer list page", () => {
-  it("opens the panel for the first customer when 充值 of the second follows 300 ms later", async () => {
+  const outlet = (index: number) => card(0).querySelector<HTMLElement>(`[data-outlet="${index}"]`)!;
+  async function showOutlets(): Promise<void> {
+    fireEvent.click([...card(0).querySelectorAll("button")].find((b) => b.textContent?.includes("展开网点信息"))!);
+    await waitFor(() => expect(card(0).querySelectorAll("[data-outlet]")).toHaveLength(3));
+  }
+
+  it.each([
+    {
+      taps: "customer 2's 充值 follows customer 1's",
+      before: async () => {},
+      first: () => within(card(0), "充值"),
+      second: () => within(card(1), "充值"),
+      drawer: "[data-recharge-panel]",
+      shows: "客户01",
+      hides: "客户02",
+      subIndex: null,
+    },
+    {
+      taps: "outlet 1 follows outlet 0",
+      before: showOutlets,
+      first: () => outlet(0),
+      second: () => outlet(1),
+      drawer: "[data-exclusive-drawer]",
+      shows: "杭州滨江网点",
+      hides: "杭州萧山网点",
+      subIndex: 0,
+    },
+  ])("opens the drawer for the first tap when $taps 300 ms later", async (row) => {
     await openList();
+    await row.before();
     now = () => clock;
-    fireEvent.click(within(card(0), "充值"));
+    fireEvent.click(row.first());
     clock += 300;
-    fireEvent.click(within(card(1), "充值"));
+    fireEvent.click(row.second());
     await waitFor(() => expect(document.querySelector('[data-drawer="end"]')).toHaveAttribute("data-open"));
-    expect(panel()).toHaveTextContent("客户01");
-    expect(panel()).not.toHaveTextContent("客户02");
-    expect(Get.find(GetXLogisticCustomerListLogic).state.index).toBe(0);
+    const drawer = document.querySelector<HTMLElement>(row.drawer)!;
+    expect(drawer).toHaveTextContent(row.shows);
+    expect(drawer).not.toHaveTextContent(row.hides);
+    expect(Get.find(GetXLogisticCustomerListLogic).state).toMatchObject({ index: 0, subIndex: row.subIndex });
   });
 
   it("drops a customer's detail that answers after a reload put another customer in its place", async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Bill } from "../../../../../model/bean/Response/bill_response";
 import { Discount, PickGoods } from "../page_pick_goods/pick_goods";
 import { commitBody, goodsListOf } from "./effect";
-import { SettlementState } from "./state";
+import { fixed2, SettlementState } from "./state";
 
 function goods(price: string, num: string): PickGoods {
   const row = new PickGoods();
@@ -57,6 +57,11 @@ describe("the settlement's amounts", () => {
     expect(state.needPay).toBe("-0.12");
     state.goods = [goods("0.5", "1"), goods("1", "1.5")];
     expect(state.totalNum).toBe("3");
+    // 1.115 is stored a little below the tie, -0.125 exactly on it.
+    expect([fixed2(1.115), fixed2(-0.125)]).toEqual(["1.11", "-0.13"]);
+    const tied = settlement(new Discount(0.5, 0));
+    tied.goods = [goods("0.375", "1")];
+    expect(goodsListOf(tied).map((entry) => [entry.org_price, entry.price])).toEqual([["0.38", "-0.13"]]);
   });
 
   it("counts a bill price that is no number as 0", () => {
