@@ -18,7 +18,7 @@ vi.mock("./common_utils", () => ({ launchURL }));
 const logged: unknown[] = [];
 vi.mock("log_util", () => ({ log: (value: unknown) => logged.push(value) }));
 
-const { UpVersionUtils } = await import("./up_version_utils");
+const { UpVersionUtils, openAppStore } = await import("./up_version_utils");
 
 const reply = (info: unknown) => ({
   data: { errorCode: 200, success: true, data: { settingInfo: JSON.stringify(info) } },
@@ -115,6 +115,36 @@ describe("UpVersionUtils elsewhere than Android", () => {
     expect(launchURL).toHaveBeenCalledTimes(1);
     await check({ version: "25" });
     expect(loadApkWeb.calls).toEqual([]);
+  });
+});
+
+describe("openAppStore", () => {
+  const own = import.meta.env.VITE_APP_STORE_URL!;
+
+  it.each([
+    ["http://x.example/a", own],
+    ["https://x.example/login", own],
+    ["javascript:alert(1)", own],
+    ["http://apps.apple.com/cn/app/id1", own],
+    ["https://apps.apple.com.x.example/app/id1", own],
+    ["https://apps.apple.com@x.example/app/id1", own],
+    ["not an address", own],
+    ["https://apps.apple.com/cn/app/id1", "https://apps.apple.com/cn/app/id1"],
+    ["HTTPS://APPS.APPLE.COM/cn/app/id1", "HTTPS://APPS.APPLE.COM/cn/app/id1"],
+    ["itms-apps://itunes.apple.com/app/id1", "itms-apps://itunes.apple.com/app/id1"],
+    ["itms-apps://…", "itms-apps://…"],
+  ])("%s opens %s", async (url, opened) => {
+    launchURL.mockResolvedValue(undefined);
+    await openAppStore(url);
+    expect(launchURL.mock.calls).toEqual([[opened]]);
+    expect(logged.some((line) => String(line).includes(url))).toBe(opened !== url);
+  });
+
+  it("without an address opens the app's own listing", async () => {
+    launchURL.mockResolvedValue(undefined);
+    await openAppStore();
+    expect(launchURL.mock.calls).toEqual([[own]]);
+    expect(logged).toEqual([]);
   });
 });
 
