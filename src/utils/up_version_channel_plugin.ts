@@ -1,15 +1,17 @@
 import { InstallerUrlRefused, LoadApk, requestHostUpdateVersion } from "host";
 import { log } from "log_util";
+import { Settings } from "../settings";
 
 /** The app's calls on the host's "load_apk" channel; no answer is waited for. */
 export class UpVersionChannelPlugin {
   /**
    * Has the host download and install the package at `loadUrl` (build label
    * `version`). Completes with null at once. An address that is no https
-   * address is not sent; the refusal is logged.
+   * address on one of the app's download hosts is not sent; the refusal is
+   * logged.
    */
   static async updateVersionAndroid(loadUrl: string | null, version: string | null): Promise<boolean | null> {
-    requestHostUpdateVersion(loadUrl, version).catch((error: unknown) => {
+    requestHostUpdateVersion(loadUrl, version, Settings.androidPackageHosts).catch((error: unknown) => {
       if (error instanceof InstallerUrlRefused) log(`更新包地址不安全，已拒绝：${String(loadUrl)}`);
       else log(`load_apk updateVersion 失败：${String(error)}`);
     });

@@ -58,7 +58,7 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     ["1.0.26", false],
     ["25.x", false],
   ])("server %s: dialog %s, otherwise the stored package is deleted", async (version, dialog) => {
-    await check({ version, cversionBuild: "1.0.26", androidUrl: "https://a.example/q.apk" });
+    await check({ version, cversionBuild: "1.0.26", androidUrl: "https://static.example/app/q.apk" });
     expect(shown).toHaveLength(dialog ? 1 : 0);
     expect(loadApkWeb.calls).toEqual(dialog ? [] : [{ method: "deleteAndroidAPK", args: { version: "1.0.26" } }]);
   });
@@ -78,7 +78,7 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
   });
 
   it("the dialog's action sends updateVersion on each tap; an http package is refused and logged", async () => {
-    await check({ version: "26", cversionBuild: "1.0.26", androidUrl: "https://a.example/q.apk" });
+    await check({ version: "26", cversionBuild: "1.0.26", androidUrl: "https://static.example/app/q.apk" });
     const { content } = shown[0]!.dialog as { content: { props: { children: unknown[] } } };
     const { render, screen, fireEvent } = await import("@testing-library/react");
     render(<>{content}</>);
@@ -87,8 +87,8 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     fireEvent.click(screen.getByRole("button", { name: "立即下载" }));
     await flush();
     expect(loadApkWeb.calls).toEqual([
-      { method: "updateVersion", args: { loadUrl: "https://a.example/q.apk", version: "1.0.26" } },
-      { method: "updateVersion", args: { loadUrl: "https://a.example/q.apk", version: "1.0.26" } },
+      { method: "updateVersion", args: { loadUrl: "https://static.example/app/q.apk", version: "1.0.26" } },
+      { method: "updateVersion", args: { loadUrl: "https://static.example/app/q.apk", version: "1.0.26" } },
     ]);
 
     loadApkWeb.clearCalls();
