@@ -72,6 +72,21 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     expect(loadApkWeb.calls).toEqual([]);
   });
 
+  it.each([
+    ["V2_beta-1.0", true],
+    ["../x", false],
+    ["..", false],
+    ["a/b", false],
+    ["1.0\\26", false],
+    ["1.0.26 ", false],
+    ["", false],
+    ["1.0.26;rm", false],
+  ])("a current build with the label %j: deleted %s, otherwise logged", async (label, deleted) => {
+    await check({ version: "25", cversionBuild: label });
+    expect(loadApkWeb.calls).toEqual(deleted ? [{ method: "deleteAndroidAPK", args: { version: label } }] : []);
+    expect(logged).toEqual(deleted ? [] : [expect.stringContaining(JSON.stringify(label))]);
+  });
+
   it("a current build without cversionBuild deletes with a null version", async () => {
     await check({ version: "25" });
     expect(loadApkWeb.calls).toEqual([{ method: "deleteAndroidAPK", args: { version: null } }]);
