@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_PHONE?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_ANDROID_PACKAGE_URL?: string;
+  readonly VITE_ANDROID_PACKAGE_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -11,15 +11,17 @@ async function pickReply(page: Page, path: string, name: string) {
   );
 }
 
-/** Makes the app see Android (the plug-ins keep their web stand-ins). */
-async function fakeAndroid(page: Page) {
-  await page.addInitScript(() => {
+/** Makes the app see the platform `name` (the plug-ins keep their web stand-ins). */
+async function fakePlatform(page: Page, name: "android" | "ios") {
+  await page.addInitScript((platform) => {
     const w = window as unknown as { Capacitor?: Record<string, unknown> };
     const cap = w.Capacitor ?? {};
-    Object.defineProperty(cap, "getPlatform", { get: () => () => "android", set() {}, configurable: true });
+    Object.defineProperty(cap, "getPlatform", { get: () => () => platform, set() {}, configurable: true });
     w.Capacitor = cap;
-  });
+  }, name);
 }
+
+const fakeAndroid = (page: Page) => fakePlatform(page, "android");
 
 /** Console lines of the page, for the host stand-ins' calls and the log. */
 function consoleLines(page: Page): string[] {
@@ -100,6 +102,39 @@ test.describe("the version check before sign-in", () => {
     await expect.poll(() => lines.some((l) => l.includes("已拒绝：http://static.example/"))).toBe(true);
     expect(lines.filter((l) => l.startsWith("commom_method.update"))).toEqual([]);
   });
+});
+
+test.describe("the mandatory update on iOS", () => {
+  const ownListing = "https://apps.apple.com/cn/app/id1610000000";
+  for (const [urlIos, opened] of [
+    ["http://x.example/a", ownListing],
+    ["https://apps.apple.com/cn/app/id1", "https://apps.apple.com/cn/app/id1"],
+  ] as const) {
+    test(`确定 with the store address ${urlIos} opens ${opened}`, async ({ app, dev, page }) => {
+      await fakePlatform(page, "ios");
+      await page.addInitScript(() => {
+        const w = window as unknown as { opened: string[] };
+        w.opened = [];
+        window.open = (url) => {
+          w.opened.push(String(url));
+          return null;
+        };
+      });
+      const lines = consoleLines(page);
+      await dev.once(
+        { path: VERSION },
+        { json: { errorCode: 200, success: true, data: { version: "1645495529", mandatory: true, urlIos } } },
+      );
+      await app.open();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .toEqual([opened]);
+      expect(lines.some((l) => l.includes(`已拒绝：${urlIos}`))).toBe(opened !== urlIos);
+    });
+  }
 });
 
 test.describe("the update check after an order sign-in", () => {

@@ -75,4 +75,23 @@ export const Settings = {
   get androidPackageUrl(): string {
     return read("VITE_ANDROID_PACKAGE_URL");
   },
+  /**
+   * The hosts an Android update package may be downloaded from, in lower
+   * case: the names listed (separated by commas or blanks), by default the
+   * host of the built-in package address. No list and no readable address
+   * give none, and then every package is refused.
+   */
+  get androidPackageHosts(): string[] {
+    const listed = read("VITE_ANDROID_PACKAGE_HOSTS")
+      .split(/[\s,]+/)
+      .filter((host) => host !== "")
+      .map((host) => host.toLowerCase());
+    if (listed.length > 0) return listed;
+    try {
+      const { hostname } = new URL(Settings.androidPackageUrl);
+      return hostname === "" ? [] : [hostname];
+    } catch {
+      return [];
+    }
+  },
 };

@@ -18,7 +18,7 @@ vi.mock("./common_utils", () => ({ launchURL }));
 const logged: unknown[] = [];
 vi.mock("log_util", () => ({ log: (value: unknown) => logged.push(value) }));
 
-const { UpVersionUtils } = await import("./up_version_utils");
+const { UpVersionUtils, openAppStore } = await import("./up_version_utils");
 
 const reply = (info: unknown) => ({
   data: { errorCode: 200, success: true, data: { settingInfo: JSON.stringify(info) } },
@@ -58,7 +58,7 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     ["1.0.26", false],
     ["25.x", false],
   ])("server %s: dialog %s, otherwise the stored package is deleted", async (version, dialog) => {
-    await check({ version, cversionBuild: "1.0.26", androidUrl: "https://a.example/q.apk" });
+    await check({ version, cversionBuild: "1.0.26", androidUrl: "https://static.example/app/q.apk" });
     expect(shown).toHaveLength(dialog ? 1 : 0);
     expect(loadApkWeb.calls).toEqual(dialog ? [] : [{ method: "deleteAndroidAPK", args: { version: "1.0.26" } }]);
   });
@@ -72,13 +72,28 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     expect(loadApkWeb.calls).toEqual([]);
   });
 
+  it.each([
+    ["V2_beta-1.0", true],
+    ["../x", false],
+    ["..", false],
+    ["a/b", false],
+    ["1.0\\26", false],
+    ["1.0.26 ", false],
+    ["", false],
+    ["1.0.26;rm", false],
+  ])("a current build with the label %j: deleted %s, otherwise logged", async (label, deleted) => {
+    await check({ version: "25", cversionBuild: label });
+    expect(loadApkWeb.calls).toEqual(deleted ? [{ method: "deleteAndroidAPK", args: { version: label } }] : []);
+    expect(logged).toEqual(deleted ? [] : [expect.stringContaining(JSON.stringify(label))]);
+  });
+
   it("a current build without cversionBuild deletes with a null version", async () => {
     await check({ version: "25" });
     expect(loadApkWeb.calls).toEqual([{ method: "deleteAndroidAPK", args: { version: null } }]);
   });
 
   it("the dialog's action sends updateVersion on each tap; an http package is refused and logged", async () => {
-    await check({ version: "26", cversionBuild: "1.0.26", androidUrl: "https://a.example/q.apk" });
+    await check({ version: "26", cversionBuild: "1.0.26", androidUrl: "https://static.example/app/q.apk" });
     const { content } = shown[0]!.dialog as { content: { props: { children: unknown[] } } };
     const { render, screen, fireEvent } = await import("@testing-library/react");
     render(<>{content}</>);
@@ -87,8 +102,8 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     fireEvent.click(screen.getByRole("button", { name: "立即下载" }));
     await flush();
     expect(loadApkWeb.calls).toEqual([
-      { method: "updateVersion", args: { loadUrl: "https://a.example/q.apk", version: "1.0.26" } },
-      { method: "updateVersion", args: { loadUrl: "https://a.example/q.apk", version: "1.0.26" } },
+      { method: "updateVersion", args: { loadUrl: "https://static.example/app/q.apk", version: "1.0.26" } },
+      { method: "updateVersion", args: { loadUrl: "https://static.example/app/q.apk", version: "1.0.26" } },
     ]);
 
     loadApkWeb.clearCalls();
@@ -115,6 +130,36 @@ describe("UpVersionUtils elsewhere than Android", () => {
     expect(launchURL).toHaveBeenCalledTimes(1);
     await check({ version: "25" });
     expect(loadApkWeb.calls).toEqual([]);
+  });
+});
+
+describe("openAppStore", () => {
+  const own = import.meta.env.VITE_APP_STORE_URL!;
+
+  it.each([
+    ["http://x.example/a", own],
+    ["https://x.example/login", own],
+    ["javascript:alert(1)", own],
+    ["http://apps.apple.com/cn/app/id1", own],
+    ["https://apps.apple.com.x.example/app/id1", own],
+    ["https://apps.apple.com@x.example/app/id1", own],
+    ["not an address", own],
+    ["https://apps.apple.com/cn/app/id1", "https://apps.apple.com/cn/app/id1"],
+    ["HTTPS://APPS.APPLE.COM/cn/app/id1", "HTTPS://APPS.APPLE.COM/cn/app/id1"],
+    ["itms-apps://itunes.apple.com/app/id1", "itms-apps://itunes.apple.com/app/id1"],
+    ["itms-apps://…", "itms-apps://…"],
+  ])("%s opens %s", async (url, opened) => {
+    launchURL.mockResolvedValue(undefined);
+    await openAppStore(url);
+    expect(launchURL.mock.calls).toEqual([[opened]]);
+    expect(logged.some((line) => String(line).includes(url))).toBe(opened !== url);
+  });
+
+  it("without an address opens the app's own listing", async () => {
+    launchURL.mockResolvedValue(undefined);
+    await openAppStore();
+    expect(launchURL.mock.calls).toEqual([[own]]);
+    expect(logged).toEqual([]);
   });
 });
 

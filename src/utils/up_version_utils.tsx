@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { log } from "log_util";
 import { sp, w } from "toolkit";
 import { isJsonObject } from "../generated/json/base/json_codec";
 import { request } from "../model/net/rest_client";
@@ -32,10 +33,35 @@ function textMember(map: Record<string, unknown>, key: string): string | null {
   return value;
 }
 
-/** Opens the app's App Store listing; a listing that cannot be opened is told in a toast. */
-export async function openAppStore(url: string = Settings.appStoreUrl): Promise<void> {
+/**
+ * Whether an address leads to the App Store: an https page on
+ * apps.apple.com, or the store app's own "itms-apps:" scheme.
+ */
+export function isAppStoreUrl(url: string): boolean {
+  let parsed: URL;
   try {
-    await launchURL(url);
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "itms-apps:") return true;
+  return parsed.protocol === "https:" && parsed.hostname === "apps.apple.com";
+}
+
+/**
+ * Opens the app's App Store listing; a listing that cannot be opened is told
+ * in a toast. An address that leads anywhere but the App Store (it may come
+ * from a server reply) is not opened: the refusal is logged and the app's
+ * own listing opens instead.
+ */
+export async function openAppStore(url: string = Settings.appStoreUrl): Promise<void> {
+  let target = url;
+  if (!isAppStoreUrl(url)) {
+    log(`更新地址不是 App Store 地址，已拒绝：${url}`);
+    target = Settings.appStoreUrl;
+  }
+  try {
+    await launchURL(target);
   } catch {
     toast(appStoreFailedText);
   }

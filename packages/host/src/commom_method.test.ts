@@ -32,18 +32,43 @@ describe("isInstallerUrl", () => {
   });
 });
 
+describe("isInstallerUrl on the app's download hosts", () => {
+  const hosts = ["static.example", "Dl.Example"];
+  it.each([
+    ["https://static.example/app.apk", true],
+    ["https://STATIC.example/app.apk", true],
+    ["https://dl.example/app.apk", true],
+    ["https://static.example:8443/app.apk", true],
+    ["https://files.other.example/a.apk", false],
+    ["https://static.example.other.example/a.apk", false],
+    ["https://static.example@other.example/a.apk", false],
+    ["http://static.example/app.apk", false],
+  ])("%s → %s", (url, expected) => {
+    expect(isInstallerUrl(url, hosts)).toBe(expected);
+  });
+
+  it("an empty list refuses every package", () => {
+    expect(isInstallerUrl("https://static.example/app.apk", [])).toBe(false);
+  });
+});
+
+const HOSTS = ["static.example"];
+
 describe("commom_method update", () => {
   it("hands the host the JSON text of {url}", async () => {
-    await requestHostUpdate("https://static.example/app.apk");
+    await requestHostUpdate("https://static.example/app.apk", HOSTS);
     expect(commomMethodWeb.calls).toEqual([
       { method: "update", args: { value: '{"url":"https://static.example/app.apk"}' } },
     ]);
   });
 
-  it("refuses an http address before the host sees it", async () => {
-    await expect(requestHostUpdate("http://static.example/app.apk")).rejects.toBeInstanceOf(InstallerUrlRefused);
-    expect(commomMethodWeb.calls).toEqual([]);
-  });
+  it.each(["http://static.example/app.apk", "https://files.other.example/a.apk"])(
+    "refuses %s before the host sees it",
+    async (url) => {
+      await expect(requestHostUpdate(url, HOSTS)).rejects.toBeInstanceOf(InstallerUrlRefused);
+      expect(commomMethodWeb.calls).toEqual([]);
+    },
+  );
 
   it("the stand-in itself refuses an http address, as the host does", async () => {
     await expect(commomMethodWeb.update({ value: '{"url":"http://x.example/a.apk"}' })).rejects.toThrow(
@@ -56,7 +81,7 @@ describe("commom_method update", () => {
 
 describe("load_apk", () => {
   it("updateVersion carries loadUrl and version; deleteAndroidAPK the version, null included", async () => {
-    await requestHostUpdateVersion("https://static.example/app.apk", "1.0.9");
+    await requestHostUpdateVersion("https://static.example/app.apk", "1.0.9", HOSTS);
     await LoadApk.deleteAndroidAPK({ version: null });
     expect(loadApkWeb.calls).toEqual([
       { method: "updateVersion", args: { loadUrl: "https://static.example/app.apk", version: "1.0.9" } },
@@ -64,10 +89,10 @@ describe("load_apk", () => {
     ]);
   });
 
-  it("refuses an http package both before sending and in the stand-in", async () => {
-    await expect(requestHostUpdateVersion("http://static.example/app.apk", "9")).rejects.toBeInstanceOf(
-      InstallerUrlRefused,
-    );
+  it("refuses an http package or one on another host before sending, and an http one in the stand-in", async () => {
+    for (const url of ["http://static.example/app.apk", "https://files.other.example/a.apk"]) {
+      await expect(requestHostUpdateVersion(url, "9", HOSTS)).rejects.toBeInstanceOf(InstallerUrlRefused);
+    }
     expect(loadApkWeb.calls).toEqual([]);
     await expect(loadApkWeb.updateVersion({ loadUrl: "http://a.example/b.apk", version: "9" })).rejects.toThrow(
       InstallerUrlRefused,

@@ -4,11 +4,13 @@ export const COMMOM_METHOD = "commom_method";
 
 /**
  * Whether an address may be handed to the host to download and install a
- * package: only an absolute https address with a host. Anything else (http,
- * file, content, a relative path, a text that is no address) is refused, so a
- * package fetched over an open line or from the device itself is never run.
+ * package: only an absolute https address with a host and, when `hosts` is
+ * given, one of those hosts (names compared without regard to case).
+ * Anything else (http, file, content, a relative path, a text that is no
+ * address, another server) is refused, so a package fetched over an open
+ * line, from the device itself or from a stranger's server is never run.
  */
-export function isInstallerUrl(url: unknown): url is string {
+export function isInstallerUrl(url: unknown, hosts?: readonly string[]): url is string {
   if (typeof url !== "string") return false;
   let parsed: URL;
   try {
@@ -16,16 +18,19 @@ export function isInstallerUrl(url: unknown): url is string {
   } catch {
     return false;
   }
-  return parsed.protocol === "https:" && parsed.hostname !== "";
+  if (parsed.protocol !== "https:" || parsed.hostname === "") return false;
+  return hosts === undefined || hosts.some((host) => host.toLowerCase() === parsed.hostname);
 }
 
-/** A package address the host was not asked to fetch, because it is no https address. */
+/** A package address the host was not asked to fetch: no https address, or not on the app's download hosts. */
 export class InstallerUrlRefused extends Error {
   constructor(
     readonly channel: string,
     readonly url: unknown,
   ) {
-    super(`${channel}: refused to install a package from ${String(url)} (only https addresses are accepted)`);
+    super(
+      `${channel}: refused to install a package from ${String(url)} (only https addresses on the app's download hosts are accepted)`,
+    );
     this.name = "InstallerUrlRefused";
   }
 }
@@ -74,13 +79,15 @@ export const CommomMethod = defineChannel<CommomMethodPlugin>(COMMOM_METHOD, () 
 
 /**
  * Asks the host to download and install the package at `url`. An address that
- * is no https address is refused here, before anything reaches the host: the
- * returned promise fails with `InstallerUrlRefused`.
+ * is no https address on one of `hosts`, the app's download hosts, is refused
+ * here, before anything reaches the host: the returned promise fails with
+ * `InstallerUrlRefused`.
  */
 export function requestHostUpdate(
   url: unknown,
+  hosts: readonly string[],
   plugin: CommomMethodPlugin = CommomMethod,
 ): Promise<{ value?: unknown }> {
-  if (!isInstallerUrl(url)) return Promise.reject(new InstallerUrlRefused(COMMOM_METHOD, url));
+  if (!isInstallerUrl(url, hosts)) return Promise.reject(new InstallerUrlRefused(COMMOM_METHOD, url));
   return plugin.update({ value: JSON.stringify({ url }) });
 }

@@ -47,14 +47,16 @@ export const LoadApk = defineChannel<LoadApkPlugin>(LOAD_APK, () => loadApkWeb);
 
 /**
  * Has the host fetch and install the package at `loadUrl`. An address that is
- * no https address is refused before anything reaches the host: the returned
- * promise fails with `InstallerUrlRefused`.
+ * no https address on one of `hosts`, the app's download hosts, is refused
+ * before anything reaches the host: the returned promise fails with
+ * `InstallerUrlRefused`.
  */
 export function requestHostUpdateVersion(
   loadUrl: unknown,
   version: string | null,
+  hosts: readonly string[],
   plugin: LoadApkPlugin = LoadApk,
 ): Promise<unknown> {
-  if (!isInstallerUrl(loadUrl)) return Promise.reject(new InstallerUrlRefused(LOAD_APK, loadUrl));
+  if (!isInstallerUrl(loadUrl, hosts)) return Promise.reject(new InstallerUrlRefused(LOAD_APK, loadUrl));
   return plugin.updateVersion({ loadUrl, version });
 }

@@ -70,6 +70,7 @@ describe("the device's transport", () => {
       data: '{"b":12345678901234567890}',
       serializer: "utf8",
       responseType: "text",
+      followRedirect: false,
       connectTimeout: 30,
       readTimeout: 30,
       timeout: 30,
@@ -98,6 +99,7 @@ describe("the device's transport", () => {
       method: "get",
       headers: { tenantId: "1" },
       responseType: "text",
+      followRedirect: false,
     });
     expect([response.status, response.data]).toEqual([200, "ok"]);
   });
@@ -120,6 +122,22 @@ describe("the device's transport", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect(transportMessage(error)).toBe(message);
+  });
+
+  it.each<[string, Answer]>([
+    ["as a failure", { fail: { status: 302, headers: { location: "https://other.example/" }, error: "" } }],
+    ["as a reply", { ok: { status: 302, headers: { location: "https://other.example/" }, data: "" } }],
+  ])("a 302 the plug-in hands over %s is not followed: the request fails with status 302", async (_case, answer) => {
+    const http = fakePlugin(answer);
+    setTransport(nativeHttpAdapter(() => http as AdvancedHttp));
+    const error = (await createHttpClient()
+      .get("http://h/x", { headers: { cookie: "X-KW-TOKEN=t" } })
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(http.sendRequest).toHaveBeenCalledTimes(1);
+    expect(http.sendRequest.mock.calls[0]![1].followRedirect).toBe(false);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(error.response?.status).toBe(302);
+    expect(transportMessage(error)).toBe("网络访问异常");
   });
 
   it("maps a 500 to 服务器异常 with its body decoded", async () => {

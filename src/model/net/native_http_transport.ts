@@ -23,6 +23,12 @@ export interface AdvancedHttpOptions {
   data?: string;
   serializer?: "utf8";
   responseType: "text";
+  /**
+   * Whether the plug-in follows a redirect itself. It would send the headers
+   * as set, the cookie too, to whatever host the reply names, so it is always
+   * off: a 30x reply is a failure of its status like any other outside 2xx.
+   */
+  followRedirect: false;
   /** Seconds; the plug-in's own default applies when absent. */
   connectTimeout?: number;
   readTimeout?: number;
@@ -126,7 +132,12 @@ export function nativeHttpAdapter(getPlugin: () => AdvancedHttp | Promise<Advanc
       if (typeof value === "string") headers[name] = value;
     }
     const verb = (config.method ?? "get").toLowerCase();
-    const options: AdvancedHttpOptions = { method: verb as Verb, headers, responseType: "text" };
+    const options: AdvancedHttpOptions = {
+      method: verb as Verb,
+      headers,
+      responseType: "text",
+      followRedirect: false,
+    };
     if (BODY_VERBS.has(verb)) {
       options.serializer = "utf8";
       options.data = typeof config.data === "string" ? config.data : "";
