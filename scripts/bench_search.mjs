@@ -101,6 +101,28 @@ function probe() {
 
 async function measure(browser, url, prefs, text) {
   const { context, page } = await throttledPage(browser);
+  try {
+    return await measureOn(page, url, prefs, text);
+  } catch (error) {
+    throw new Error(`${whatBroke(browser, page)}: ${error instanceof Error ? error.message.split("\n")[0] : error}`);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Why a measurement broke off, as far as the browser tells. */
+function whatBroke(browser, page) {
+  if (!browser.isConnected()) return "the browser went away (its process ended)";
+  if (page.__crashed) return "the page crashed (its renderer process ended)";
+  if (page.isClosed()) return "the page was closed";
+  return "the page failed";
+}
+
+/** One measurement on a fresh page. */
+async function measureOn(page, url, prefs, text) {
+  page.on("crash", () => {
+    page.__crashed = true;
+  });
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
@@ -136,8 +158,35 @@ async function measure(browser, url, prefs, text) {
     const tasks = window.__longTasks.filter((task) => task.start >= from);
     return tasks.reduce((max, task) => Math.max(max, task.ms), 0);
   });
-  await context.close();
   return { paintMs, count, longestMs };
+}
+
+const ATTEMPTS = 3;
+
+/**
+ * The browser the runs share, launched again when it has gone away. A run
+ * that breaks off (a busy machine can end a renderer or the browser) is told
+ * and measured again, up to ATTEMPTS times; then the bench fails with what
+ * happened.
+ */
+function sampler(url, prefs) {
+  let browser;
+  return {
+    async sample(text) {
+      for (let attempt = 1; ; attempt++) {
+        if (!browser?.isConnected()) browser = await launchChromium();
+        try {
+          return await measure(browser, url, prefs, text);
+        } catch (error) {
+          const why = error instanceof Error ? error.message : String(error);
+          if (attempt >= ATTEMPTS)
+            throw new Error(`The search for "${text}" broke off ${attempt} times; the last: ${why}`);
+          console.warn(`A run of the search for "${text}" broke off (${why}); it is measured again.`);
+        }
+      }
+    },
+    close: () => browser?.close().catch(() => {}),
+  };
 }
 
 async function main() {
@@ -151,16 +200,16 @@ async function main() {
   const site = await serve(OUT, HARNESS);
   const url = `${site.url}${HARNESS}`;
   const prefs = await signedInPrefs(dev, base);
-  const browser = await launchChromium();
+  const runs = sampler(url, prefs);
   const samples = new Map(BENCH_SEARCHES.map((search) => [search.text, []]));
   try {
     // One unmeasured run warms the browser and the devserver.
-    await measure(browser, url, prefs, BENCH_SEARCHES[0].text);
+    await runs.sample(BENCH_SEARCHES[0].text);
     for (let i = 0; i < RUNS; i++) {
-      for (const { text } of BENCH_SEARCHES) samples.get(text).push(await measure(browser, url, prefs, text));
+      for (const { text } of BENCH_SEARCHES) samples.get(text).push(await runs.sample(text));
     }
   } finally {
-    await browser.close();
+    await runs.close();
     site.server.close();
     devServer.close();
   }
