@@ -16,6 +16,7 @@ import { RouteConfig } from "../../../../../config/route_config";
 import { RouteNames } from "../../../../../config/route_names";
 import { Bill } from "../../../../../model/bean/Response/bill_response";
 import { Provider } from "../../../../../model/response/provider_group_summary";
+import { pasteOver } from "../../../../kw_input_formatter/field_test_support";
 import { signedInDevServer } from "../../purchasing_test_support";
 import { Discount, PickGoods } from "../page_pick_goods/pick_goods";
 import { SettlementActionCreator } from "./action";
@@ -198,14 +199,7 @@ describe("the pay field", () => {
       ["ab", ""],
       ["0.5", "0.5"],
     ]) {
-      act(() => {
-        field.focus();
-        field.setSelectionRange(0, field.value.length);
-        fireEvent(field, new InputEvent("beforeinput", { bubbles: true }));
-        field.value = typed!;
-        field.setSelectionRange(typed!.length, typed!.length);
-        fireEvent.input(field);
-      });
+      pasteOver(field, typed!);
       expect([typed, field.value]).toEqual([typed, kept]);
     }
   });
