@@ -193,6 +193,7 @@ test.describe("the card's express choice", () => {
     await expect(sheet(page)).toHaveCount(0);
 
     // 淘宝: one stopped outlet.
+    await guardGap(page);
     await cards(page).nth(2).locator("[data-logistics-choice]").click();
     const rows = sheet(page).locator("[data-outlet-row]");
     await expect(rows).toHaveCount(3);
@@ -209,12 +210,25 @@ test.describe("the card's express choice", () => {
     await expect(cards(page).nth(2).locator("[data-logistics-choice]")).toHaveText("顺丰速运");
   });
 
+  test("a double tap on 请选择快递 asks once and opens one sheet", async ({ app, dev, page }) => {
+    await openList(app, dev, page);
+    const choice = cards(page).nth(2).locator("[data-logistics-choice]");
+    await expect(choice).toHaveText("请选择快递");
+    await choice.dblclick();
+    await expect(sheet(page)).toHaveCount(1);
+    await page.waitForTimeout(800);
+    await expect(sheet(page)).toHaveCount(1);
+    expect(await dev.requestsTo(OUTLETS)).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath("outlet_sheet_double_tap.png") });
+  });
+
   test("toasts a refusal and a platform without outlets", async ({ app, dev, page }) => {
     await openList(app, dev, page);
     await dev.once({ path: OUTLETS }, { json: { errorCode: 500, msg: "网点查询失败", success: false } });
     await cards(page).nth(2).locator("[data-logistics-choice]").click();
     await expect(toasts(page, "网点查询失败")).toBeVisible();
     // 京东 has no outlet.
+    await guardGap(page);
     await cards(page).nth(0).locator("[data-logistics-choice]").click();
     await expect(toasts(page, "请在电脑端绑定快递网点")).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
@@ -225,6 +239,7 @@ test.describe("the card's express choice", () => {
     const hold = await dev.hold({ path: ORDER_PAGE, body: { pageTab: "6", currentPage: 1 } });
     await list.getByRole("button", { name: "搜索", exact: true }).click();
     await hold.waitCaught();
+    await guardGap(page);
     await cards(page).nth(2).locator("[data-logistics-choice]").click();
     await expect(sheet(page)).toBeVisible();
     await dev.switch("orderPageReversed", true);
@@ -244,6 +259,7 @@ test.describe("the card's express choice", () => {
     const hold = await dev.hold({ path: OUTLETS, body: { platformId: "1" } });
     await cards(page).nth(2).locator("[data-logistics-choice]").click();
     await hold.waitCaught();
+    await guardGap(page);
     await cards(page).nth(1).locator("[data-logistics-choice]").click();
     await expect(sheet(page).locator("[data-outlet-row]")).toHaveText(["韵达快递", "极兔速递"]);
     await hold.release();

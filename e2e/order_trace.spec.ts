@@ -67,6 +67,7 @@ test("the search page's choice button, plain text, success and refusal", async (
   await run(srcTidOf(statusOrderNo(1, 90)));
   const choice = search.locator("[data-order-card] [data-logistics-choice]");
   await expect(choice).toBeVisible();
+  await guardGap(page);
   await choice.click();
   await page.locator("[data-outlet-sheet] [data-outlet-row]").first().click();
   await expect(toasts(page, "更换快递成功")).toBeVisible();
@@ -74,6 +75,7 @@ test("the search page's choice button, plain text, success and refusal", async (
   expect(Object.keys((await dev.requestsTo(OUTLETS))[0]!.json as object)).toHaveLength(7);
 
   await dev.once({ path: UPDATE }, { json: { errorCode: 500, msg: "x", success: false } });
+  await guardGap(page);
   await choice.click();
   await page.locator("[data-outlet-sheet] [data-outlet-row]").first().click();
   await expect(toasts(page, "更换快递失败")).toBeVisible();

@@ -131,6 +131,7 @@ test.describe("the settlement", () => {
       { sid: "", purchase_id: "108", type: "2" },
     ]);
     await page.locator("[data-bill-select-all]").click();
+    await guard(page);
     await page.getByText("完成").click();
     await expect(line(page, "prepaid")).toHaveText("预付抵扣-￥30.00");
     await expect(payField(page)).toHaveValue("-5.50");
@@ -143,6 +144,7 @@ test.describe("the settlement", () => {
     await expect(line(page, "prepaid")).toHaveText("预付抵扣-￥30.00");
     await guard(page);
     await line(page, "prepaid").click();
+    await guard(page);
     await page.getByText("完成").click();
     await expect(line(page, "prepaid")).toHaveText("预付抵扣2张可抵用");
     await guard(page);
@@ -151,6 +153,7 @@ test.describe("the settlement", () => {
     await expect(title(page)).toHaveText("应付结算");
     expect((await gatewayCalls(dev, "provider_bills_query")).at(-1)!.json).toMatchObject({ type: "1" });
     await page.locator('[data-bill-card="1"]').click();
+    await guard(page);
     await page.getByText("完成").click();
     await expect(line(page, "payable")).toHaveText("应付结算+￥50.50");
     await guard(page);
@@ -194,6 +197,48 @@ test.describe("the settlement", () => {
     await expect.poll(() => app.stack()).toEqual(["/", SELECT_STALL, "/pick_goods"]);
     await expect.poll(async () => (await dev.requestsTo(SUMMARY)).length).toBe(loads + 1);
     await expect(page.locator("[data-goods-row]")).toHaveCount(2);
+  });
+
+  test("a double tap on 完成 returns once and leaves the settlement page on top", async ({ app, dev, page }) => {
+    await openSettlement(app, dev, page);
+    await line(page, "prepaid").click();
+    await expect(title(page)).toHaveText("预付抵扣");
+    await page.locator('[data-bill-card="0"]').click();
+    await guard(page);
+    // The second tap lands where the settlement page has its print-settings icon.
+    await page.getByText("完成").dblclick();
+    await expect(title(page)).toHaveText("结算");
+    await expect(line(page, "prepaid")).toHaveText("预付抵扣-￥20.00");
+    await page.waitForTimeout(800);
+    await expect(page.getByRole("heading", { name: "打印设置" })).toHaveCount(0);
+    expect(await app.stack()).toEqual(["/", SELECT_STALL, "/pick_goods", "/page_settlement"]);
+    await page.screenshot({ path: test.info().outputPath("settlement_after_double_tap.png") });
+  });
+
+  test("a paid amount keeps only what fits; a negative 需支付 in the field is refused and nothing is sent", async ({
+    app,
+    dev,
+    page,
+  }) => {
+    await openSettlement(app, dev, page);
+    await payField(page).fill("-1");
+    await expect(payField(page)).toHaveValue("1");
+    await payField(page).fill("12.345");
+    await expect(payField(page)).toHaveValue("12.34");
+    await line(page, "prepaid").click();
+    await page.locator("[data-bill-select-all]").click();
+    await guard(page);
+    await page.getByText("完成").click();
+    await expect(payField(page)).toHaveValue("-5.50");
+    await page.getByRole("button", { name: "结算", exact: true }).click();
+    await expect(toast(page, "请输入正确的支付金额")).toBeVisible();
+    await page.getByRole("button", { name: "结算并打印" }).click();
+    await expect(page.getByText("还未配置打印机")).toHaveCount(0);
+    expect(await gatewayCalls(dev, "provider_status_update")).toEqual([]);
+    await payField(page).fill("0");
+    await page.getByRole("button", { name: "结算", exact: true }).click();
+    await expect(page.locator("[data-finish-title]")).toHaveText("结算成功");
+    expect((await gatewayCalls(dev, "provider_status_update"))[0]!.json).toMatchObject({ payment: "-5.50", paid: "0" });
   });
 
   test("返回主页 lands on the stall selection, which reloads", async ({ app, dev, page }) => {

@@ -455,15 +455,86 @@ test.describe("editing a supplier", () => {
     expect((await bodies(dev, "purchase_provider_edit"))[0]?.mobile).toBe("19912345678");
   });
 
-  test("a refused detail closes the editor with its message", async ({ app, dev, page }) => {
+  test("a refused or failed detail is told and the editor stays open, filled from the row", async ({
+    app,
+    dev,
+    page,
+  }) => {
     await start(app, dev);
     await openList(app, page);
     await dev.once({ path: DETAIL }, { json: { errorCode: 500, msg: "供应商详情暂不可用", success: false } });
     await guard(page);
     await page.locator('[data-supplier-row="201"]').click();
     await expect(toast(page, "供应商详情暂不可用")).toBeVisible();
+    await expect(editor(page)).toHaveCount(1);
+    await expect(input(page, "请输入供应商名称")).toHaveValue("鸿运服饰");
+    await expect(input(page, "请输入拿货顺序")).toHaveValue("1");
+    await expect(input(page, "请输入备注")).toHaveValue("老客户，月结");
+    await expect(input(page, "请输入手机号")).toHaveValue("");
+    await page.screenshot({ path: test.info().outputPath("supplier_editor_detail_refused.png") });
+    expect(await app.stack()).toEqual(["/", LIST, EDITOR]);
+    // Untouched, it leaves at once; a transport failure keeps it open as well.
+    await tap(page, editor(page).getByRole("button", { name: "返回" }));
     await expect(editor(page)).toHaveCount(0);
-    expect(await app.stack()).toEqual(["/", LIST]);
+    await dev.once({ path: DETAIL }, { drop: true });
+    await openRow(page, "星光百货");
+    await expect(toast(page, "网络")).toBeVisible();
+    await expect(input(page, "请输入供应商名称")).toHaveValue("星光百货");
+    await input(page, "请输入供应商名称").fill("星光百货二店");
+    await tap(page, editor(page).getByRole("button", { name: "保存编辑" }));
+    await expect(editor(page)).toHaveCount(0);
+    // What the detail would have told is left out, so the stored values stay.
+    const [sent] = await bodies(dev, "purchase_provider_edit");
+    expect(Object.keys(sent!)).toEqual(["provider_id", "provider_name", "remark", "pick_up_order", "is_disabled"]);
+    expect(sent).toMatchObject({ provider_id: 203, provider_name: "星光百货二店" });
+  });
+
+  test("a stored landline passes a save that changed only the name; a phone typed on the visit is checked", async ({
+    app,
+    dev,
+    page,
+  }) => {
+    await start(app, dev);
+    await openList(app, page);
+    await dev.once(
+      { path: DETAIL },
+      {
+        json: {
+          errorCode: 200,
+          msg: "success",
+          success: true,
+          data: { id: "202", providerName: "金牛鞋业", telno: "0571-86001234", contact: "李金牛" },
+        },
+      },
+    );
+    await openRow(page, "金牛鞋业");
+    const phone = input(page, "请输入手机号");
+    await expect(phone).toHaveValue("0571-86001234");
+    const save = editor(page).getByRole("button", { name: "保存编辑" });
+    await input(page, "请输入供应商名称").fill("金牛鞋业总店");
+    await tap(page, save);
+    await expect(editor(page)).toHaveCount(0);
+    expect((await bodies(dev, "purchase_provider_edit"))[0]).toMatchObject({
+      provider_name: "金牛鞋业总店",
+      mobile: "0571-86001234",
+    });
+
+    await dev.once(
+      { path: DETAIL },
+      {
+        json: {
+          errorCode: 200,
+          msg: "success",
+          success: true,
+          data: { id: "202", providerName: "金牛鞋业", telno: "0571-86001234", contact: "李金牛" },
+        },
+      },
+    );
+    await openRow(page, "金牛鞋业总店");
+    await phone.fill("0571860012");
+    await tap(page, save);
+    await expect(toast(page, "手机格式不正确")).toBeVisible();
+    expect(await calls(dev, "purchase_provider_edit")).toHaveLength(1);
   });
 
   test("leaves an untouched form at once and asks after a change", async ({ app, dev, page }) => {

@@ -108,7 +108,7 @@ test.describe("the stock-out reason list", () => {
     expect(await opts(app)).toEqual([]);
   });
 
-  test("refuses blanks and no option; a lone minus saves 0 days", async ({ app, dev, page }) => {
+  test("refuses blanks and no option; the days field drops what is no digit", async ({ app, dev, page }) => {
     await openList(app, dev, page);
     await guard(page);
     await addButton(page).click();
@@ -127,12 +127,20 @@ test.describe("the stock-out reason list", () => {
     await refused(page);
     expect(await dev.requestsTo(SAVE)).toHaveLength(0);
 
+    // The days field takes digits only: letters leave it empty, which is refused.
     await option(page, "remind").getByText("到货提醒").click();
-    await option(page, "remind").locator("input").fill("-");
+    const days = option(page, "remind").locator("input");
+    await days.fill("ab");
+    await expect(days).toHaveValue("");
+    await save(page);
+    await refused(page);
+    expect(await dev.requestsTo(SAVE)).toHaveLength(0);
+    await days.fill("-7");
+    await expect(days).toHaveValue("7");
     await save(page);
     await expect(toast(page, "新建成功")).toBeVisible();
-    expect((await dev.requestsTo(SAVE)).map((r) => r.json)).toEqual([{ type: 2, days: 0, content: "" }]);
-    await expect(rows(page)).toHaveText(["档口缺货", "3天后到货", "颜色不全", "0天后到货"]);
+    expect((await dev.requestsTo(SAVE)).map((r) => r.json)).toEqual([{ type: 2, days: 7, content: "" }]);
+    await expect(rows(page)).toHaveText(["档口缺货", "3天后到货", "颜色不全", "7天后到货"]);
   });
 
   test("删除 deletes without asking and reloads", async ({ app, dev, page }) => {

@@ -415,8 +415,9 @@ test.describe("the exclusive outlet drawer", () => {
     await drawerClosed(page);
     expect((await bodies(dev, QUANTITY))[0]).toMatchObject({ quantity: 250, quantityType: 0, availableQuantity: 250 });
 
-    // Off: the customer's figures, and a quantity of 0 after the type change.
+    // Off: the customer's figures, and after the type change the style and quantity last set.
     await tap(card(page, 0).locator('[data-outlet="0"]'));
+    await drawer.locator("input").fill("5");
     await drawer.getByRole("switch").click();
     await expect(drawer).toContainText("总量：1000已用：200余量：800");
     await expect(drawer.locator("input")).toHaveCount(0);
@@ -425,9 +426,11 @@ test.describe("the exclusive outlet drawer", () => {
     await second.waitCaught();
     await expect(toast(page, "修改成功!")).toBeVisible();
     await second.release();
-    await drawerClosed(page);
     expect((await bodies(dev, TYPE))[1]).toMatchObject({ outletsType: 0 });
-    expect((await bodies(dev, QUANTITY))[1]).toMatchObject({ quantity: 0, outletsType: false });
+    expect((await bodies(dev, QUANTITY))[1]).toMatchObject({ quantity: 5, quantityType: 1, outletsType: false });
+    // The demo server takes no quantity for an outlet that is not exclusive: the drawer stays open.
+    await expect(toast(page, "非专享网点不能修改单量")).toBeVisible();
+    await expect(endDrawer(page)).toHaveAttribute("data-open", "");
   });
 
   test("keeps the drawer open on a refused quantity, runs one change at a time, and forgets a cancelled choice", async ({

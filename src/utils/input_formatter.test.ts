@@ -23,6 +23,8 @@ describe("NumberTextInputFormatter.strToFloat", () => {
     ["Infinity", 0.001],
     ["-Infinity", 0.001],
     ["NaN", 0.001],
+    ["1e400", 0.001],
+    ["-1e400", 0.001],
   ])("%j gives %d", (text, value) => {
     expect(NumberTextInputFormatter.strToFloat(text)).toBe(value);
   });
@@ -54,6 +56,7 @@ describe("NumberTextInputFormatter", () => {
     ["hexadecimal", "0|", "0x|", "0|"],
     ["Infinity", "Infinit|", "Infinity|", "Infinit|"],
     ["NaN", "Na|", "NaN|", "Na|"],
+    ["an overflow to infinity", "12.50|", "1e400|", "12.50|"],
     ["a selection replaced by a letter, caret at the old selection's end", "1[23]4", "1x|4", "123|4"],
   ])("refuses: %s", (_, oldValue, newValue, expected) => {
     expect(edit(oldValue, newValue)).toBe(expected);

@@ -13,10 +13,12 @@ const NOT_A_NUMBER = 0.001;
 /**
  * The text as a decimal number (optional sign, digits with at most one point,
  * optional exponent, blanks at either end ignored), or 0.001 when it is none.
- * "Infinity" and "NaN" are no amount and give 0.001 too.
+ * "Infinity", "NaN" and a number too large for a double ("1e400") are no
+ * amount and give 0.001 too.
  */
 export function strToFloat(text: string): number {
-  return tryParseDecimal(text) ?? NOT_A_NUMBER;
+  const value = tryParseDecimal(text);
+  return value !== undefined && Number.isFinite(value) ? value : NOT_A_NUMBER;
 }
 
 /**

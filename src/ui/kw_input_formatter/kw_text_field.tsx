@@ -75,6 +75,8 @@ export interface KWTextFieldProps {
   cursorColor?: Color;
   /** Called with the text after every edit that changed it. */
   onChanged?: (text: string) => void;
+  /** Called when the formatters turned an edit back, leaving the text as it was before it. */
+  onRefused?: () => void;
   onTap?: () => void;
   /** The action key was pressed. */
   onSubmitted?: (text: string) => void;
@@ -187,12 +189,14 @@ export function KWTextField(props: KWTextFieldProps) {
 
   const commit = (oldValue: TextEditingValue) => {
     const element = ref.current!;
-    const formatted = applyFormatters(latest.current.inputFormatters ?? [], oldValue, readDom(element));
+    const proposed = readDom(element);
+    const formatted = applyFormatters(latest.current.inputFormatters ?? [], oldValue, proposed);
     const changed = formatted.text !== controller.text;
     controller.value = formatted;
     writeDom(element, controller.value);
     fitHeight(element);
     if (changed) latest.current.onChanged?.(formatted.text);
+    else if (proposed.text !== oldValue.text && formatted.text === oldValue.text) latest.current.onRefused?.();
   };
 
   const onInput = (event: FormEvent<FieldElement>) => {

@@ -10,6 +10,8 @@ export interface NumberOnlyTextFieldProps {
   decoration?: InputDecoration | null;
   /** Called with the text after each accepted edit. */
   onChanged?: (text: string) => void;
+  /** Called when an edit was refused, the field keeping its text. */
+  onRefused?: () => void;
   textAlign?: TextAlign;
   style?: TextStyle;
 }
@@ -18,7 +20,14 @@ const formatters = [new NumberTextInputFormatter()];
 const keyboard = TextInputType.numberWithOptions({ decimal: true, signed: false });
 
 /** A one-line amount field; every tap selects the whole text, so a new amount replaces the old one. */
-export function NumberOnlyTextField({ controller, decoration, onChanged, textAlign, style }: NumberOnlyTextFieldProps) {
+export function NumberOnlyTextField({
+  controller,
+  decoration,
+  onChanged,
+  onRefused,
+  textAlign,
+  style,
+}: NumberOnlyTextFieldProps) {
   return (
     <KWTextField
       controller={controller}
@@ -28,6 +37,7 @@ export function NumberOnlyTextField({ controller, decoration, onChanged, textAli
       keyboardType={keyboard}
       inputFormatters={formatters}
       onChanged={onChanged}
+      onRefused={onRefused}
       onTap={() => {
         controller.selection = TextSelection.range(0, controller.text.length);
       }}

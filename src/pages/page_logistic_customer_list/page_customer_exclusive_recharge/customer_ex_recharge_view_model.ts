@@ -69,15 +69,11 @@ export class CustomerExRechargeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Makes the outlet exclusive or not. Turning it off also sets the quantity
-   * to 0, so the quantity request that follows the type change carries none.
+   * Makes the outlet exclusive or not. The style and quantity last set stay,
+   * and the quantity request that follows the type change carries them.
    */
   changeIsExclusive(): void {
     this.voListEntity.outletsType = !this.isExclusive;
-    if (!this.isExclusive) {
-      this.operationNum = 0;
-      this._updateEditControlPosition();
-    }
     this.notifyListeners();
   }
 

@@ -122,14 +122,14 @@ export function ShippedView({ order, context }: { order: object; context: BuildC
   );
 }
 
-/** The choice button of the logistics line: the company, or "请选择快递". No tap guard. */
+/** The choice button of the logistics line: the company, or "请选择快递"; behind the tap guard. */
 export function LogisticsChoiceButton({ order, onTap }: { order: object; onTap: () => void }) {
   const company = textOf(field(order, "logisticsName"));
   return (
     <button
       type="button"
       data-logistics-choice=""
-      onClick={onTap}
+      onClick={onTapDebounce(onTap)}
       style={{ border: "none", background: "none", padding: 0, minHeight: 20, color: cssColor(kwMainBlue) }}
     >
       {company === "" ? "请选择快递" : company}

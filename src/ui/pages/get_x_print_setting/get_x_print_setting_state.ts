@@ -10,4 +10,10 @@ export class GetXPrintSettingState {
   templateList: TemplateReturn[] = [];
   /** The chosen template. */
   template: TemplateReturn | null = null;
+
+  /** The printer row's value: the printer's name, "已连接" when the host stored none, else "未连接". */
+  get connectionText(): string {
+    if (!this.connected) return "未连接";
+    return this.printerName.trim() === "" ? "已连接" : this.printerName;
+  }
 }

@@ -10,6 +10,7 @@ import { createDb, dbName, setSqliteLayer, sqliteLayer } from "../../../model/db
 import { MemoryDbPersistence, SqlJsLayer } from "../../../model/db/sqlite";
 import { useMemoryLog } from "../../../model/net/net_test_support";
 import { PrinterType } from "../../../utils/print/printer_type";
+import { resetTapGuard } from "../../../utils/tap_test_support";
 
 beforeAll(async () => {
   useMemoryLog();
@@ -48,6 +49,7 @@ const printerValue = () =>
   document.querySelector('[data-setting-row="选择打印机"] [data-setting-value]')?.textContent ?? null;
 
 beforeEach(async () => {
+  resetTapGuard();
   printerConnectWeb.reset();
   await clearOperations();
   await mLocalStore.putString("connectedPrinterName", "GP-M322");
@@ -79,6 +81,18 @@ describe("the print settings page records its opening", () => {
     expect(Constants.printerType).toBe(PrinterType.GPM322BT);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await operations()).toEqual([755]);
+  });
+
+  it.each([
+    ["no printer name stored", ""],
+    ["a name of blanks", "  "],
+  ])("a printer connected on the page with %s reads 已连接, never an empty value", async (_what, name) => {
+    await mLocalStore.putString("connectedPrinterName", name);
+    await open();
+    await waitFor(() => expect(printerValue()).toBe("未连接"));
+    fireEvent.click(screen.getByText("选择打印机"));
+    fireEvent.click(await screen.findByText("佳博 GTM322BT"));
+    await waitFor(() => expect(printerValue()).toBe("已连接"));
   });
 
   it("without a template 完成 only toasts 请选择模板", async () => {

@@ -62,7 +62,7 @@ export class GetXPrintSettingPage extends GetBindingView<GetXPrintSettingLogic> 
         <div className="print-setting-card">
           <SettingRow
             label="选择打印机"
-            value={state.connected ? state.printerName : "未连接"}
+            value={state.connectionText}
             onTap={onTapDebounce(() => logic.onShowPrinterDialog(context))}
           />
           <KwLine />

@@ -7,7 +7,11 @@ import { onTapDebounce } from "../../../../utils/tapUtils";
 import { InputBorder } from "../../../kw_input_formatter/input_decoration";
 import { KWTextField, TextInputType } from "../../../kw_input_formatter/kw_text_field";
 import type { TextEditingController } from "../../../kw_input_formatter/text_editing_controller";
-import { characterLength, LengthLimitingTextInputFormatter } from "../../../kw_input_formatter/text_input_formatters";
+import {
+  characterLength,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from "../../../kw_input_formatter/text_input_formatters";
 import { CenteredAppBar } from "../../../widgets/centered_app_bar";
 import { useText } from "../../../widgets/multiple_textfield";
 import { GetXAddStockOutReasonBinding } from "./get_x_add_stock_out_reason_binding";
@@ -17,7 +21,8 @@ import "./get_x_add_stock_out_reason_view.css";
 
 /** The custom text's limit, in characters. */
 const maxCustomLength = 10;
-const daysFormatters = [new LengthLimitingTextInputFormatter(2)];
+/** Digits only, as a phone's number keyboard gives them, at most two. */
+const daysFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(2)];
 const customFormatters = [new LengthLimitingTextInputFormatter(maxCustomLength)];
 
 /** The custom field's counter, "3/10". */

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { buildStorePage, Navigator, NavigatorKey, PageRoute, PageStore, ToastHost } from "toolkit";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Bill } from "../../../../../model/bean/Response/bill_response";
+import { resetTapGuard } from "../../../../../utils/tap_test_support";
 import { SelectBillActionCreator } from "./action";
 import { SelectBillPage } from "./page";
 import type { SelectBillArgs } from "./state";
+
+// Each test taps 完成 as if the last tap was long ago.
+beforeEach(resetTapGuard);
 
 const bill = (billNo: string, price: string) =>
   Bill.fromJson({ bill_no: billNo, price, modified: "2030-04-04 11:00:00", version: "1" });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Dispatch, ViewService } from "toolkit";
 import { KWScaffold } from "../../../../../ui_lib/ui_layout/kw_scaffold";
 import { tryParseDecimal } from "../../../../../utils/stringUtils";
+import { onTapDebounce } from "../../../../../utils/tapUtils";
 import { assetUrl } from "../../../../kw_widget_utils/asset_url";
 import { SettleAppBar } from "../page_settlement/settle_app_bar";
 import { SelectBillActionCreator } from "./action";
@@ -45,7 +46,7 @@ export function buildView(state: SelectBillState, dispatch: Dispatch, viewServic
             <button
               type="button"
               className="select-bill-done"
-              onClick={() => dispatch(SelectBillActionCreator.submit())}
+              onClick={onTapDebounce(() => dispatch(SelectBillActionCreator.submit()))}
             >
               完成
             </button>

@@ -16,6 +16,7 @@ import { RouteConfig } from "../../../../../config/route_config";
 import { RouteNames } from "../../../../../config/route_names";
 import { Bill } from "../../../../../model/bean/Response/bill_response";
 import { Provider } from "../../../../../model/response/provider_group_summary";
+import { pasteOver } from "../../../../kw_input_formatter/field_test_support";
 import { signedInDevServer } from "../../purchasing_test_support";
 import { Discount, PickGoods } from "../page_pick_goods/pick_goods";
 import { SettlementActionCreator } from "./action";
@@ -174,6 +175,50 @@ describe("the commit", () => {
 });
 
 const key = (shown: Shown) => shown.key.currentState!;
+
+describe("the pay field", () => {
+  it("keeps of each typed or pasted text only a non-negative amount with two decimals", async () => {
+    const nav = new NavigatorKey();
+    render(
+      <ToastHost>
+        <Navigator navigatorKey={nav} home={() => buildStorePage(new SettlementPage(), args())} />
+      </ToastHost>,
+    );
+    const field = await waitFor(() => {
+      const input = document.querySelector<HTMLInputElement>("[data-pay-field] input");
+      expect(input?.value).toBe("24.50");
+      return input!;
+    });
+    for (const [typed, kept] of [
+      ["-1", "1"],
+      ["+3", "3"],
+      ["1e3", "13"],
+      [" 5 ", "5"],
+      ["12.345", "12.34"],
+      ["1e400", "1400"],
+      ["ab", ""],
+      ["0.5", "0.5"],
+    ]) {
+      pasteOver(field, typed!);
+      expect([typed, field.value]).toEqual([typed, kept]);
+    }
+  });
+
+  it.each(["-1", "-12.50", "1e3", " 5 "])(
+    "a paid %j that is no such amount sends nothing and prints nothing",
+    async (paid) => {
+      const jobs = standInJob(["U1"], 1);
+      const shown = await showPage();
+      shown.state().payController.text = paid;
+      await (shown.dispatch(SettlementActionCreator.submit(false)) as Promise<void> | undefined);
+      shown.dispatch(SettlementActionCreator.submit(true));
+      expect(await screen.findAllByText("请输入正确的支付金额")).not.toHaveLength(0);
+      expect(jobs).toHaveLength(0);
+      expect(commits()).toHaveLength(0);
+      expect(routeNames(shown.key)).toEqual(["/"]);
+    },
+  );
+});
 
 /** A job that prints `printed` of its codes and hands them over. */
 function standInJob(codes: string[], printed: number): SettlementPrintJob[] {

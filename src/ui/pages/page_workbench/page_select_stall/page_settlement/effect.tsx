@@ -11,7 +11,8 @@ import { PrinterConnectPlugin } from "../../../../../model/native_plugin/printer
 import { request } from "../../../../../model/net/rest_client";
 import { DialogActionStyle, showCustomerDialog } from "../../../../../ui_lib/ui_widget/dialog";
 import { PrintUtil } from "../../../../../ui_lib/ui_widget/print_dialog";
-import { toast } from "../../../../../ui_lib/ui_widget/toast";
+import { Toast, toast } from "../../../../../ui_lib/ui_widget/toast";
+import { isAmountText } from "../../../../../utils/amount_text_input_formatter";
 import { tryParseDecimal } from "../../../../../utils/stringUtils";
 import type { SelectBill } from "../page_select_bill/bean/bill";
 import { SettlementAction, SettlementActionCreator } from "./action";
@@ -206,9 +207,17 @@ export async function updateState(ctx: Ctx, print: boolean, printAborted: boolea
   }
 }
 
-/** "结算" commits at once; "结算并打印" prints first and commits when the job is done. */
+/**
+ * "结算" commits at once; "结算并打印" prints first and commits when the job is
+ * done. A paid amount that is no non-negative amount (the field took a
+ * negative 需支付) is told and nothing is printed or sent.
+ */
 function submit(action: Action<boolean>, ctx: Ctx): Promise<void> | undefined {
   const print = action.payload === true;
+  if (!isAmountText(ctx.state.payController.text)) {
+    toast("请输入正确的支付金额", { type: Toast.normal });
+    return undefined;
+  }
   if (!print) return updateState(ctx, false, false);
   const sort: string[] = [];
   for (const goods of ctx.state.goods) {

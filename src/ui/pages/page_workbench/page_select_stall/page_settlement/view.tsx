@@ -6,7 +6,7 @@ import { RouteNames } from "../../../../../config/route_names";
 import { KWScaffold } from "../../../../../ui_lib/ui_layout/kw_scaffold";
 import { BaseDialog } from "../../../../../ui_lib/ui_widget/dialog";
 import { BoxFit } from "../../../../../ui_lib/ui_widget/image/box_fit";
-import { NumberTextInputFormatter } from "../../../../../utils/input_formatter";
+import { AmountTextInputFormatter } from "../../../../../utils/amount_text_input_formatter";
 import { tryParseDecimal } from "../../../../../utils/stringUtils";
 import { onTapDebounce } from "../../../../../utils/tapUtils";
 import { InputBorder } from "../../../../kw_input_formatter/input_decoration";
@@ -21,7 +21,7 @@ import { SettleAppBar } from "./settle_app_bar";
 import { fixed2, type SettlementState } from "./state";
 import "./view.css";
 
-const payFormatters = [new NumberTextInputFormatter()];
+const payFormatters = [new AmountTextInputFormatter()];
 const payKeyboard = TextInputType.numberWithOptions({ decimal: true, signed: false });
 /** A drag shorter than this is a tap. */
 const dragSlop = 10;

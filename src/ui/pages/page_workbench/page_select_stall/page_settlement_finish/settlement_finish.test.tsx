@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { buildStorePage, handleSystemBack, Navigator, NavigatorKey, PageRoute, ToastHost } from "toolkit";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FlashClick } from "../../../../../utils/tapUtils";
+import { resetTapGuard } from "../../../../../utils/tap_test_support";
 import { SettlementFinishPage } from "./page";
 import type { SettlementFinishArgs } from "./state";
 
 // Each test taps as if the last tap was long ago.
-beforeEach(() => {
-  (FlashClick as unknown as { _lastTime: number | undefined })._lastTime = undefined;
-});
+beforeEach(resetTapGuard);
 
 /** Home, a pick-goods stand-in, a settlement stand-in and the finish page; gives the navigator and the settlement's result. */
 async function open(args: SettlementFinishArgs) {

@@ -54,37 +54,55 @@ async function loadEmployees(ctx: Ctx): Promise<void> {
   ctx.dispatch(EditSupplierActionCreator.setAuthorize(result ?? new PurchaseProviderEmployeeList()));
 }
 
+/** The detail reply, or null when it cannot be read as one. */
+function detailReply(data: JsonMap): ProviderDetailResponse | null {
+  try {
+    return ProviderDetailResponse.fromJson(data);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Edit mode: the supplier's stored values, from its list row (name, pick-up
  * order, remark, disabled) and its ERP detail under the same id (phone,
- * contact, address, region). A refused detail closes the page.
+ * contact, address, region). A refused or failed detail is told and the form
+ * keeps what the row gives, so the supplier can still be edited or deleted.
  */
 async function loadSupplier(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   loading(true);
   const reply = await request.getProviderDetail({ id: String(state.providerId) });
   loading(false);
-  const response = ProviderDetailResponse.fromJson(reply.data);
-  if (response.success !== true) {
-    toast(response.msg);
-    close(ctx);
-    return;
-  }
+  const data: JsonMap = isJsonObject(reply.data) ? reply.data : {};
+  const response = detailReply(data);
   const row = state.provider;
-  const stored = response.data;
   const detail = new PurchaseProviderDetail();
   detail.providerName = row?.providerName ?? "";
   detail.pickUpOrder = row?.pickUpOrder ?? "";
   detail.remark = row?.providerRemark ?? "";
   detail.isDisabled = row?.isDisabled === 1 ? 1 : 0;
-  detail.mobile = stored?.telno ?? "";
-  detail.telno = stored?.telno ?? "";
-  detail.contact = stored?.contact ?? "";
-  detail.address = stored?.address ?? "";
-  detail.province = stored?.province ?? "";
-  detail.city = stored?.city ?? "";
-  detail.district = stored?.district ?? "";
+  if (response?.success !== true) {
+    // Unknown, not empty: a save leaves these out unless typed on this visit.
+    detail.mobile = null;
+    detail.telno = null;
+    detail.contact = null;
+    detail.address = null;
+    detail.province = null;
+    detail.city = null;
+    detail.district = null;
+  } else {
+    const stored = response.data;
+    detail.mobile = stored?.telno ?? "";
+    detail.telno = stored?.telno ?? "";
+    detail.contact = stored?.contact ?? "";
+    detail.address = stored?.address ?? "";
+    detail.province = stored?.province ?? "";
+    detail.city = stored?.city ?? "";
+    detail.district = stored?.district ?? "";
+  }
   ctx.dispatch(EditSupplierActionCreator.setSupplierDetail(detail));
+  if (response?.success !== true) toast(response?.msg ?? (typeof data.msg === "string" ? data.msg : null));
 }
 
 function initState(_action: Action, ctx: Ctx): Promise<void> {
@@ -147,34 +165,45 @@ async function addSupplier(_action: Action, ctx: Ctx): Promise<void> {
   close(ctx, stall);
 }
 
-/** The phone rule of a save: empty, or 11 characters holding a mobile number. */
-function phoneValid(phone: string): boolean {
+/**
+ * The phone rule of a save: empty, or 11 characters holding a mobile number.
+ * It is a rule for what the user types: a stored number left as it was (a
+ * landline, say) passes.
+ */
+function phoneValid(state: EditSupplierState): boolean {
+  const phone = state.phone;
+  if (phone === state.storedPhone) return true;
   return phone === "" || (phone.length === 11 && MOBILE.test(phone));
 }
+
+/** A text whose stored value the form does not know (null), left empty on this visit, goes as null: left out, kept. */
+const unlessUnknown = (text: string, stored: string | null) => (stored === null && text === "" ? null : text);
 
 /**
  * Overwrites the supplier with the form. The group goes only when one was
  * chosen on this visit: the form does not know the stored one, and an empty
- * id would take the supplier out of its group.
+ * id would take the supplier out of its group. For the same reason the values
+ * of a detail that could not be read go only when typed or chosen here.
  */
 async function saveEdits(_action: Action, ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (!nameGiven(state)) return;
-  if (!phoneValid(state.phone)) {
+  if (!phoneValid(state)) {
     hint("手机格式不正确");
     return;
   }
   const groupId = state.supplierGroup.purchaseGroupId;
+  const stored = state.supplierDetail;
   const data = await send(() =>
     request.purchaseProviderEdit({
       provider_id: state.providerId,
       provider_name: state.nameController.text,
-      mobile: state.phone,
-      contact: state.contactController.text,
-      province: state.province,
-      address: state.addressController.text,
-      city: state.city,
-      district: state.district,
+      mobile: unlessUnknown(state.phone, stored.mobile),
+      contact: unlessUnknown(state.contactController.text, stored.contact),
+      province: unlessUnknown(state.province, stored.province),
+      address: unlessUnknown(state.addressController.text, stored.address),
+      city: unlessUnknown(state.city, stored.city),
+      district: unlessUnknown(state.district, stored.district),
       remark: state.remarkController.text,
       provider_group_id: groupId === "" ? null : groupId,
       pick_up_order: state.pickUpOrderController.text,

@@ -55,6 +55,11 @@ export class EditSupplierState {
     return this.phoneController.text.replace(BLANKS, "");
   }
 
+  /** The stored phone as the form compares it: without blanks. */
+  get storedPhone(): string {
+    return (this.supplierDetail.mobile ?? "").replace(BLANKS, "");
+  }
+
   /** The province, then "-" and the city, then "-" and the district, each only when not empty. */
   get getArea(): string {
     let area = this.province;
@@ -101,7 +106,7 @@ export class EditSupplierState {
     const pairs: [string, string | null][] = [
       [this.nameController.text, stored.providerName],
       [this.pickUpOrderController.text, stored.pickUpOrder],
-      [this.phone, (stored.mobile ?? "").replace(BLANKS, "")],
+      [this.phone, this.storedPhone],
       [this.contactController.text, stored.contact],
       [this.addressController.text, stored.address],
       [this.remarkController.text, stored.remark],

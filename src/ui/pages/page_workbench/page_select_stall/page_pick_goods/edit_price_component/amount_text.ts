@@ -48,8 +48,9 @@ export function plainDecimal(text: string): string {
 /**
  * The field's text after an edit, by the rule: the integer part read as a
  * whole number of any size; a negative one becomes the digits of its absolute
- * value, uncut; any other is cut to 10 characters; then at most 2 decimals,
- * the point kept when one was typed ("12." stays). An empty text stays empty.
+ * value, uncut; any other loses a plus sign and is cut to 10 characters; then
+ * at most 2 decimals, the point kept when one was typed ("12." stays). An
+ * empty text stays empty.
  */
 export function amountText(text: string): string {
   if (text === "") return text;
@@ -59,7 +60,11 @@ export function amountText(text: string): string {
   let integer = point < 0 ? plain : plain.slice(0, point);
   const value = BigInt(integer);
   if (value < 0n) integer = (-value).toString();
-  else if (integer.length > maxIntegerLength) integer = integer.slice(0, maxIntegerLength);
+  else {
+    // A plus sign is no part of an amount.
+    if (integer.startsWith("+")) integer = integer.slice(1);
+    if (integer.length > maxIntegerLength) integer = integer.slice(0, maxIntegerLength);
+  }
   const decimals = point < 0 ? "" : `.${plain.slice(point + 1, point + 1 + maxDecimalLength)}`;
   return integer + decimals;
 }

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { buildStorePage, Navigator, NavigatorKey, StorePage } from "toolkit";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mLocalStore } from "../../../../../../model/data_repository/data_cache";
+import { Toast, toast } from "../../../../../../ui_lib/ui_widget/toast";
 import { TextEditingController } from "../../../../../kw_input_formatter/text_editing_controller";
 import { PickGoodsActionCreator } from "../action";
 import { dialogField, typeIntoDialog } from "../dialog_test_support";
@@ -15,7 +16,13 @@ import { buildReducer as buildPriceReducer } from "./reducer";
 import { EditPriceState } from "./state";
 import { showEditPriceDialog } from "./view";
 
+vi.mock("../../../../../../ui_lib/ui_widget/toast", async (original) => ({
+  ...(await original<typeof import("../../../../../../ui_lib/ui_widget/toast")>()),
+  toast: vi.fn(),
+}));
+
 beforeAll(() => mLocalStore.init());
+beforeEach(() => vi.mocked(toast).mockClear());
 
 describe("the amount rule", () => {
   it.each([
@@ -31,6 +38,8 @@ describe("the amount rule", () => {
     ["-123456789012345678901", "123456789012345678901"],
     ["-123456789012345678901.239", "123456789012345678901.23"],
     ["-0.5", "-0.5"],
+    ["+3", "3"],
+    ["+12345678901", "1234567890"],
     [".5", "0.5"],
     ["-.25", "-0.25"],
     ["1e5", "100000"],
@@ -131,6 +140,27 @@ describe("the price editor", () => {
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     expect(row.pickPrice).toBe("9.99");
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["1e400", "12.50"],
+    ["-1e400", "12.50"],
+    ["1e25", "1000000000"],
+    ["ab", "12.50"],
+    ["-1", "1"],
+    ["+3", "3"],
+    ["1e3", "1000"],
+    [" 5 ", "5"],
+    ["12.345", "12.34"],
+    ["0.5", "0.5"],
+  ])("a pasted %j leaves %j in the field; what is no finite amount is refused with the hint", (pasted, kept) => {
+    const { row } = showEditor("12.5");
+    type(pasted);
+    expect(field().value).toBe(kept);
+    const refused = kept === "12.50";
+    expect(vi.mocked(toast).mock.calls).toEqual(refused ? [["请输入正确的金额", { type: Toast.normal }]] : []);
+    confirm();
+    expect(row.pickPrice).toBe(kept);
   });
 
   it("toggles its two flags: turning the price change off turns the same-spec change off too", () => {

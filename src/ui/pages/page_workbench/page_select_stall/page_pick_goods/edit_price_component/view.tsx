@@ -4,6 +4,7 @@ import { popOwnRoute } from "widget_lib/popup.tsx";
 import { BaseDialog } from "../../../../../../ui_lib/ui_widget/dialog";
 import { PriceText } from "../../../../../../ui_lib/ui_widget/text";
 import { NumberOnlyTextField } from "../../../../../../ui_lib/ui_widget/text_field";
+import { Toast, toast } from "../../../../../../ui_lib/ui_widget/toast";
 import { InputBorder } from "../../../../../kw_input_formatter/input_decoration";
 import { moneyText } from "../pick_goods";
 import { EditPriceActionCreator } from "./action";
@@ -29,6 +30,7 @@ function EditPriceView({ state, dispatch }: { state: EditPriceState; dispatch: D
           textAlign="center"
           style={{ fontSize: 15 }}
           onChanged={() => dispatch(EditPriceActionCreator.onPriceChange())}
+          onRefused={() => toast("请输入正确的金额", { type: Toast.normal })}
         />
       </div>
       <div className="edit-price-original" data-original-price="">
