@@ -1,5 +1,6 @@
 import { LogUtil, log, textOf } from "log_util";
 import { Component, createElement, type ReactNode } from "react";
+import { PageErrorView } from "../ui/widgets/page_error_view";
 
 /** The first record of an error block: 8 "=", "error", 35 "=". */
 export const ERROR_HEADER = `${"=".repeat(8)}error${"=".repeat(35)}`;
@@ -155,7 +156,8 @@ interface BoundaryProps {
 
 /**
  * Catches an error while building a page and reports it through the
- * framework's error hook; the page's place then stays empty.
+ * framework's error hook; the page's error view, with its back arrow, takes
+ * the page's place.
  */
 export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -170,7 +172,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return createElement("div", { "data-page-failed": "", style: { position: "absolute", inset: 0 } });
+      return createElement(PageErrorView);
     }
     return this.props.children;
   }
