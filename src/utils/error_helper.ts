@@ -118,6 +118,21 @@ export class ErrorHelper {
   }
 
   /**
+   * Builds entities from a reply with `read`. A value of a kind the entities
+   * reject (or any other failure of `read`) goes to the global error handler,
+   * which logs it and hides the loading overlay, and the answer is undefined:
+   * the caller goes on with its failure path.
+   */
+  static readReply<T>(read: () => T): T | undefined {
+    try {
+      return read();
+    } catch (error) {
+      ErrorHelper.reportFrameworkError(error);
+      return undefined;
+    }
+  }
+
+  /**
    * Marks an error as handled elsewhere (the store pages' own reporting), so
    * that a second report of the same error object through the window is
    * dropped.
