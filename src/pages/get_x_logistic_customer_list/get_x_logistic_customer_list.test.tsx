@@ -128,16 +128,17 @@ describe("the customer list page", () => {
     outletsType: true,
   };
 
-  it.each([
+  it.each<[string, unknown[], number, boolean, Record<string, unknown>?]>([
     ["a null outlet opens the drawer on an empty outlet", [null, OUTLET], 0, true],
     ["an outlet beside a null one opens on itself", [OUTLET, null], 0, true],
     ["an outlet whose exclusivity is a number keeps the drawer shut", [{ ...OUTLET, outletsType: 1 }], 0, false],
-  ])("%s", async (_case, outlets, tapped, opens) => {
+    ["a customer whose quantity is an object keeps the drawer shut", [OUTLET], 0, false, { quantity: {} }],
+  ])("%s", async (_case, outlets, tapped, opens, extra = {}) => {
     await openList();
     const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
     dev.controls.addOnce({
       match: { path: DETAIL },
-      json: { success: true, msg: "success", data: { id: "5001", applicationLogisticsVoList: outlets } },
+      json: { success: true, msg: "success", data: { id: "5001", ...extra, applicationLogisticsVoList: outlets } },
     });
     fireEvent.click(within(card(0), "展开网点信息"));
     await waitFor(() => expect(card(0).querySelectorAll("[data-outlet]")).toHaveLength(outlets.length));
@@ -154,7 +155,7 @@ describe("the customer list page", () => {
       await waitFor(() => expect(document.body).toHaveTextContent("网点信息读取失败"));
       expect(drawer()).not.toHaveAttribute("data-open");
       expect(report).toHaveBeenCalledOnce();
-      expect(String(report.mock.calls[0]![0])).toMatch(/outletsType.*boolean/);
+      expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
     }
     expect(document.querySelectorAll("[data-customer-card]")).toHaveLength(20);
   });
