@@ -212,13 +212,13 @@ describe("the effects no control reaches", () => {
     const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
     const shown = await showPage();
     const before = shown.state().goodsList.map((goods) => goods.skuId);
+    const stallsBefore = shown.state().allStallList;
     server().controls.addOnce({ match, json });
     await shown.dispatch(action(shown));
     await waitFor(() => expect(report).toHaveBeenCalledOnce());
     expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
     expect(shown.state().goodsList.map((goods) => goods.skuId)).toEqual(before);
-    expect(screen.queryByText("更改供应商成功")).toBeNull();
-    expect(screen.queryByText("请选择更改方式")).toBeNull();
+    expect(shown.state().allStallList).toEqual(stallsBefore);
   });
 
   it("records 793 for set type 1 in single-supplier mode", async () => {
