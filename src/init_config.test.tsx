@@ -78,6 +78,7 @@ describe("initConfig", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     render(buildStorePage(failing("view")));
     expect(screen.getByText("内部错误")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "返回" })).toBeInTheDocument();
     expect(records()).toEqual([
       ERROR_HEADER,
       "page_error\nError: view failed\n    at view (page.tsx:1:1)",

@@ -1,6 +1,7 @@
 import { textOf } from "log_util";
 import { createElement } from "react";
 import { setStoreErrorHandler, setStoreErrorPage } from "toolkit";
+import { PageErrorView } from "./ui/widgets/page_error_view";
 import { ErrorHelper, stackTextOf } from "./utils/error_helper";
 
 /**
@@ -23,17 +24,21 @@ function _initErrorCallBack(): void {
   });
 }
 
-/** Shown in place of a store page whose view failed to build. */
+/**
+ * Shown in place of a store page whose view failed to build: the page's error
+ * view with its back arrow; a failed component within a page shows the text alone.
+ */
 function _initGlobalErrorPage(): void {
-  setStoreErrorPage(() =>
-    createElement(
-      "div",
-      { className: "store-error-page", style: { position: "absolute", inset: 0, background: "#fafafa" } },
-      createElement(
-        "div",
-        { style: { display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" } },
-        "内部错误",
-      ),
-    ),
+  setStoreErrorPage((kind) =>
+    kind === "page"
+      ? createElement(PageErrorView)
+      : createElement(
+          "div",
+          {
+            className: "store-error-page",
+            style: { display: "flex", alignItems: "center", justifyContent: "center", background: "#fafafa" },
+          },
+          "内部错误",
+        ),
   );
 }

@@ -1,5 +1,7 @@
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { LogUtil, log, MemoryLogFileSystem } from "log_util";
+import { useState } from "react";
+import { Navigator, NavigatorKey, PageRoute } from "toolkit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_FOOTER, ERROR_HEADER, ErrorHelper, PageErrorBoundary, stackTextOf } from "./error_helper";
 
@@ -150,8 +152,17 @@ function Broken(): never {
   throw new Error("build failed");
 }
 
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      taps {count}
+    </button>
+  );
+}
+
 describe("PageErrorBoundary", () => {
-  it("reports a failing page build once and leaves the page's place empty", () => {
+  it("reports a failing page build once and shows the error view in the page's place", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     render(
       <div>
@@ -163,7 +174,36 @@ describe("PageErrorBoundary", () => {
     );
     expect(screen.getByText("beside")).toBeInTheDocument();
     expect(document.querySelector("[data-page-failed]")).not.toBeNull();
+    expect(screen.getByText("内部错误")).toBeInTheDocument();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls[0]![0]).toMatch(/^Error: build failed/);
+  });
+
+  it("a page that fails over the home page goes back to it, and the home page still works", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => <Counter />} />);
+    fireEvent.click(screen.getByRole("button", { name: "taps 0" }));
+    act(() => {
+      void key.currentState!.push(
+        new PageRoute({
+          settings: { name: "/broken" },
+          builder: () => (
+            <PageErrorBoundary>
+              <Broken />
+            </PageErrorBoundary>
+          ),
+        }),
+      );
+    });
+    expect(screen.getByText("内部错误")).toBeInTheDocument();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(records()).toContain(ERROR_HEADER);
+    expect(records().some((record) => String(record).startsWith("Error: build failed"))).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await waitFor(() => expect(key.currentState!.routes).toHaveLength(1));
+    expect(screen.queryByText("内部错误")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "taps 1" }));
+    expect(screen.getByRole("button", { name: "taps 2" })).toBeInTheDocument();
   });
 });

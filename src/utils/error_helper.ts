@@ -1,5 +1,6 @@
 import { LogUtil, log, textOf } from "log_util";
 import { Component, createElement, type ReactNode } from "react";
+import { PageErrorView } from "../ui/widgets/page_error_view";
 
 /** The first record of an error block: 8 "=", "error", 35 "=". */
 export const ERROR_HEADER = `${"=".repeat(8)}error${"=".repeat(35)}`;
@@ -117,6 +118,21 @@ export class ErrorHelper {
   }
 
   /**
+   * Builds entities from a reply with `read`. A value of a kind the entities
+   * reject (or any other failure of `read`) goes to the global error handler,
+   * which logs it and hides the loading overlay, and the answer is undefined:
+   * the caller goes on with its failure path.
+   */
+  static readReply<T>(read: () => T): T | undefined {
+    try {
+      return read();
+    } catch (error) {
+      ErrorHelper.reportFrameworkError(error);
+      return undefined;
+    }
+  }
+
+  /**
    * Marks an error as handled elsewhere (the store pages' own reporting), so
    * that a second report of the same error object through the window is
    * dropped.
@@ -155,7 +171,8 @@ interface BoundaryProps {
 
 /**
  * Catches an error while building a page and reports it through the
- * framework's error hook; the page's place then stays empty.
+ * framework's error hook; the page's error view, with its back arrow, takes
+ * the page's place.
  */
 export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -170,7 +187,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return createElement("div", { "data-page-failed": "", style: { position: "absolute", inset: 0 } });
+      return createElement(PageErrorView);
     }
     return this.props.children;
   }

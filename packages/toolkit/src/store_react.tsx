@@ -21,16 +21,20 @@ import {
   type ViewService,
 } from "./store";
 
-let errorPage: () => ReactNode = () => <div data-store-error-page="" />;
+/** What failed to build: a whole page, or a component within one. */
+export type StoreViewKind = "page" | "component";
+
+let errorPage: (kind: StoreViewKind) => ReactNode = () => <div data-store-error-page="" />;
 
 /** The view shown in place of a page (or component) whose view failed to build. */
-export function setStoreErrorPage(builder: (() => ReactNode) | null): void {
+export function setStoreErrorPage(builder: ((kind: StoreViewKind) => ReactNode) | null): void {
   errorPage = builder ?? (() => <div data-store-error-page="" />);
 }
 
 interface BoundaryProps {
   /** A change of this value tries the view again. */
   resetKey: unknown;
+  kind: StoreViewKind;
   children: ReactNode;
 }
 
@@ -50,7 +54,7 @@ class ViewBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? errorPage() : this.props.children;
+    return this.state.failed ? errorPage(this.props.kind) : this.props.children;
   }
 }
 
@@ -99,7 +103,7 @@ function ComponentView({ store, name, slice }: { store: PageStore<unknown, unkno
   const [viewService] = useState(() => makeViewService(store, store.context));
   useLifecycle(send, slice);
   return (
-    <ViewBoundary resetKey={slice}>
+    <ViewBoundary resetKey={slice} kind="component">
       <ViewHost render={() => component.view(slice, dispatch, viewService)} />
     </ViewBoundary>
   );
@@ -140,7 +144,7 @@ function StorePageHost<S, P>({ page, args }: StorePageHostProps<S, P>) {
       return null;
     }
   });
-  if (!store) return <>{errorPage()}</>;
+  if (!store) return <>{errorPage("page")}</>;
   return <StorePageView store={store} />;
 }
 
@@ -150,7 +154,7 @@ function StorePageView({ store }: { store: PageStore<unknown, unknown> }) {
   const [viewService] = useState(() => makeViewService(store, store.context));
   useLifecycle(send, state);
   return (
-    <ViewBoundary resetKey={state}>
+    <ViewBoundary resetKey={state} kind="page">
       <ViewHost render={() => store.page.view(state, store.dispatch, viewService)} />
     </ViewBoundary>
   );

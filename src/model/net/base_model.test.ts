@@ -95,6 +95,8 @@ describe("BaseModel.getServersData", () => {
     ["a text sent as JSON", "application/json", "hello"],
     ["a JSON array", "application/json", "[1,2]"],
     ["an empty body", "application/json", ""],
+    ["an envelope whose success is a number", "application/json", '{"errorCode":200,"success":1}'],
+    ["an envelope whose errorCode is an object", "application/json", '{"errorCode":{},"success":true}'],
   ])(
     "on a 2xx reply of %s hides the overlay, shows 服务器异常 and answers the -2000 envelope",
     async (_case, contentType, body) => {

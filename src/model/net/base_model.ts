@@ -5,10 +5,9 @@
 
 import type { AxiosInstance } from "axios";
 import { Env, EnvConfig } from "../../config/env_config";
-import { isJsonObject } from "../../generated/json/base/json_codec";
 import { mLocalStore } from "../data_repository/data_cache";
 import { UserInfoCache } from "../data_repository/user_info_cache";
-import { BaseResponse } from "./base_response_entity";
+import type { BaseResponse } from "./base_response_entity";
 import {
   addInterceptor,
   createHttpClient,
@@ -18,6 +17,7 @@ import {
 } from "./http_client";
 import { httpLogInterceptor } from "./http_log";
 import { netUi } from "./net_ui";
+import { replyEnvelope } from "./reply_envelope";
 import { RestClient } from "./rest_client";
 
 const UNIFIED_LOGIN = "/api/tm/unified-login/v2/open/";
@@ -43,18 +43,6 @@ export const modelInterceptor: HttpInterceptor = {
     throw error;
   },
 };
-
-/**
- * A 2xx reply that is not a JSON object ("hello", "[1,2]", an empty body) is
- * a server fault: shown like a failure, and answered with the client's
- * failure envelope, so callers that test the envelope stop there.
- */
-function notAnObject(): BaseResponse {
-  const message = "服务器异常";
-  netUi.loading(false);
-  netUi.showError(message);
-  return new BaseResponse().fromJson({ errorCode: -2000, msg: message, success: false });
-}
 
 export interface ServersDataOptions {
   /** The verb; "POST" when not given. */
@@ -95,7 +83,6 @@ export class BaseModel {
       params: {},
       data: body,
     });
-    if (!isJsonObject(reply.data)) return notAnObject();
-    return new BaseResponse().fromJson(reply.data);
+    return replyEnvelope(reply.data);
   }
 }

@@ -807,6 +807,16 @@ describe("replies and failures", () => {
     expect(String((converted.toJson().data as { id: unknown }).id)).toBe("12345678901234567000");
   });
 
+  it.each([
+    ["an envelope whose success is a number", '{"errorCode":200,"success":1}'],
+    ["an envelope whose errorCode is a list", '{"errorCode":[],"success":true}'],
+  ])("a map operation answers a 2xx reply of %s with the failure envelope", async (_case, body) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    scripted.reply = { status: 200, contentType: "application/json;charset=UTF-8", body };
+    const reply = await request.updateQuantity({ a: 1 });
+    expect([reply.errorCode, reply.msg, reply.success, reply.data]).toEqual([-2000, "服务器异常", false, null]);
+  });
+
   it("a map operation turns the envelope of a failure into a BaseResponse", async () => {
     scripted.reply = { status: 500 };
     const reply = await request.updateLogisticsOutletsType({ a: 1 });

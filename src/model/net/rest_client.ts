@@ -10,7 +10,7 @@ import { Env, EnvConfig } from "../../config/env_config";
 import { encodeJson, isJsonObject, type JsonMap, numberSource } from "../../generated/json/base/json_codec";
 import { mLocalStore } from "../data_repository/data_cache";
 import { UserInfoCache } from "../data_repository/user_info_cache";
-import { BaseResponse } from "./base_response_entity";
+import type { BaseResponse } from "./base_response_entity";
 import {
   ArgumentError,
   addInterceptor,
@@ -26,6 +26,7 @@ import { httpLogInterceptor, markTransportFailure } from "./http_log";
 import { resolveUrl } from "./http_transport";
 import { RequestUrlError } from "./http_url";
 import { netUi } from "./net_ui";
+import { replyEnvelope } from "./reply_envelope";
 import { type ArgsOf, type KeyDef, loopbackUrl, type OperationDef, restCatalogue } from "./rest_catalogue";
 
 /** Paths of the unified login. */
@@ -287,7 +288,7 @@ class _RestClient extends RestClient {
       data: withoutNulls(map),
       headers: {},
     });
-    return new BaseResponse().fromJson(reply.data);
+    return replyEnvelope(reply.data);
   }
 }
 

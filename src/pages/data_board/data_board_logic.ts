@@ -82,7 +82,9 @@ export class DataBoardLogic extends GetxController {
     const entity = new DataBoardChannelDataEntity();
     entity.isOpen = false;
     entity.appChannelDataList = [];
-    this.state.channelDataEntity = entity.fromJson(data);
+    // An analysis the entity cannot read is logged; the one shown stays.
+    if (!ErrorHelper.readReply(() => entity.fromJson(data))) return;
+    this.state.channelDataEntity = entity;
     this.update();
   }
 
@@ -96,7 +98,8 @@ export class DataBoardLogic extends GetxController {
       const entity = new DataBoardBusiDataEntity();
       entity.isOpen = false;
       entity.appBusiDataList = [];
-      this.state.busiDataEntity = entity.fromJson(data);
+      if (!ErrorHelper.readReply(() => entity.fromJson(data))) return;
+      this.state.busiDataEntity = entity;
       this.update();
     });
   }

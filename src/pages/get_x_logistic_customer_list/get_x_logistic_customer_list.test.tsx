@@ -9,6 +9,7 @@ import { mLocalStore } from "../../model/data_repository/data_cache";
 import { pointSettingsAt, type RunningDevServer, startDevServer, useMemoryLog } from "../../model/net/net_test_support";
 import { setNetUi } from "../../model/net/net_ui";
 import { dismissAllToast } from "../../ui_lib/ui_widget/show_toast";
+import { ErrorHelper } from "../../utils/error_helper";
 import { GetXLogisticCustomerListLogic } from "./get_x_logistic_customer_list_logic";
 import { rowAt, rowsOf } from "./logistic_customer_rules";
 
@@ -140,5 +141,50 @@ describe("the customer list page", () => {
     await act(() => logic.onFooterRefresh());
     expect(rowsOf(logic.state.data)).toHaveLength(23);
     expect(logic.state.data?.currentPage).toBe("2");
+  });
+
+  const OUTLET = {
+    logisticsId: "9101",
+    logisticsName: "顺达快递",
+    detail: "杭州市西湖区",
+    electronBillName: "顺达电子面单",
+    logisticsOutletsName: "西湖网点",
+    status: 0,
+    quantity: 10,
+    usedQuantity: 2,
+    availableQuantity: 8,
+    outletsType: true,
+  };
+
+  it.each<[string, unknown[], number, boolean, Record<string, unknown>?]>([
+    ["a null outlet opens the drawer on an empty outlet", [null, OUTLET], 0, true],
+    ["an outlet beside a null one opens on itself", [OUTLET, null], 0, true],
+    ["an outlet whose exclusivity is a number keeps the drawer shut", [{ ...OUTLET, outletsType: 1 }], 0, false],
+    ["a customer whose quantity is an object keeps the drawer shut", [OUTLET], 0, false, { quantity: {} }],
+  ])("%s", async (_case, outlets, tapped, opens, extra = {}) => {
+    await openList();
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    dev.controls.addOnce({
+      match: { path: DETAIL },
+      json: { success: true, msg: "success", data: { id: "5001", ...extra, applicationLogisticsVoList: outlets } },
+    });
+    fireEvent.click(within(card(0), "展开网点信息"));
+    await waitFor(() => expect(card(0).querySelectorAll("[data-outlet]")).toHaveLength(outlets.length));
+    fireEvent.click(card(0).querySelector(`[data-outlet="${tapped}"]`)!);
+    const drawer = () => document.querySelector('[data-drawer="end"]')!;
+    if (opens) {
+      await waitFor(() => expect(drawer()).toHaveAttribute("data-open"));
+      const shown = drawer().querySelector("[data-exclusive-drawer]")!;
+      expect(shown).toHaveTextContent("详情");
+      if (outlets[tapped] === null) expect(shown).not.toHaveTextContent("顺达快递");
+      else expect(shown).toHaveTextContent("顺达快递");
+      expect(report).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(document.body).toHaveTextContent("网点信息读取失败"));
+      expect(drawer()).not.toHaveAttribute("data-open");
+      expect(report).toHaveBeenCalledOnce();
+      expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
+    }
+    expect(document.querySelectorAll("[data-customer-card]")).toHaveLength(20);
   });
 });

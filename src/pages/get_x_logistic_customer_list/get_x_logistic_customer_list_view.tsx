@@ -15,11 +15,12 @@ import { KWScaffold, type ScaffoldState, useScaffold } from "../../ui_lib/ui_lay
 import { showBottomSelectDialog } from "../../ui_lib/ui_widget/bottom_select_dialog";
 import { KWSmartRefresher } from "../../ui_lib/ui_widget/kw_smart_refresh";
 import { Toast, toast } from "../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../utils/error_helper";
 import { mediaQueryOf, setPercentWidth, YScreenUtil } from "../../utils/screen_util";
 import { onTapDebounce } from "../../utils/tapUtils";
 import { LogisticBackButton } from "../get_x_page_logistic_home/get_x_page_logistic_home_view";
 import {
-  ProviderListDataData,
+  type ProviderListDataData,
   ProviderListDataDataApplicationLogisticsVoList,
 } from "../page_logistic_customer_list/model/provider_list_entity";
 import { CustomerExclusizeRechargePage } from "../page_logistic_customer_list/page_customer_exclusive_recharge/customer_exclusive_recharge_view";
@@ -32,7 +33,16 @@ import {
 import { GetXLogisticCustomerListBinding } from "./get_x_logistic_customer_list_binding";
 import { type CustomerListContext, GetXLogisticCustomerListLogic } from "./get_x_logistic_customer_list_logic";
 import type { GetXLogisticCustomerListState } from "./get_x_logistic_customer_list_state";
-import { envelopeOf, messageOf, outletOptionText, rowAt, rowsOf, shownValue, textArg } from "./logistic_customer_rules";
+import {
+  customerEntityOf,
+  envelopeOf,
+  messageOf,
+  outletOptionText,
+  rowAt,
+  rowsOf,
+  shownValue,
+  textArg,
+} from "./logistic_customer_rules";
 import "../../ui/ui_style/app_bar.css";
 import "./get_x_logistic_customer_list_view.css";
 
@@ -235,6 +245,11 @@ export class GetXLogisticCustomerListPage extends GetBindingView<GetXLogisticCus
       const exclusive = outlet.outletsType === true;
       const on = outlet.status === 0;
       const open = onTapDebounce(() => {
+        // An outlet the entities cannot read keeps the drawer shut.
+        if (!ErrorHelper.readReply(() => this._exclusiveDrawerArguments(row, subIndex))) {
+          toast("网点信息读取失败");
+          return;
+        }
         this.state.exclusiveDrawerOpening++;
         this.logic.changeCurrentIndex({ index, subIndex });
         context.scaffold?.openEndDrawer();
@@ -285,9 +300,10 @@ export class GetXLogisticCustomerListPage extends GetBindingView<GetXLogisticCus
     const state = this.state;
     const subIndex = state.subIndex;
     if (subIndex === null) return this._rechargePanel(context);
-    const customer = new ProviderListDataData().fromJson(this.logic.currentRow());
-    const outlet =
-      customer.applicationLogisticsVoList?.[subIndex] ?? new ProviderListDataDataApplicationLogisticsVoList();
+    // A detail reloaded while the drawer is open may no longer read: the drawer is then empty.
+    const entities = ErrorHelper.readReply(() => this._exclusiveDrawerArguments(this.logic.currentRow(), subIndex));
+    if (!entities) return null;
+    const { customer, outlet } = entities;
     return (
       <CustomerExclusizeRechargePage
         key={state.exclusiveDrawerOpening}
@@ -296,6 +312,17 @@ export class GetXLogisticCustomerListPage extends GetBindingView<GetXLogisticCus
         callback={() => void this.logic.getLogisticProviderDetail({ index: state.index ?? 0 })}
       />
     );
+  }
+
+  /** The customer of a row and its outlet `subIndex` as entities; throws when the row holds a value they reject. */
+  _exclusiveDrawerArguments(
+    row: JsonMap,
+    subIndex: number,
+  ): { customer: ProviderListDataData; outlet: ProviderListDataDataApplicationLogisticsVoList } {
+    const customer = customerEntityOf(row);
+    const outlet =
+      customer.applicationLogisticsVoList?.[subIndex] ?? new ProviderListDataDataApplicationLogisticsVoList();
+    return { customer, outlet };
   }
 
   /** The recharge or deduction of the shared quantity of the row the drawer is about. */

@@ -2,7 +2,8 @@
 // envelopes and rows, the detail's fields for a row, the next page number and
 // the text of a selectable outlet.
 
-import { isJsonObject, type JsonMap } from "../../generated/json/base/json_codec";
+import { copyNumberSources, isJsonObject, type JsonMap } from "../../generated/json/base/json_codec";
+import { ProviderListDataData } from "../page_logistic_customer_list/model/provider_list_entity";
 
 /** The share-logistics envelope of a reply ({"success", "msg", "data"}); a reply that is no map reads as empty. */
 export function envelopeOf(reply: { data: unknown }): JsonMap {
@@ -77,4 +78,16 @@ export function textArg(value: unknown): string | null {
 /** A row's value for a request key that carries a whole number; anything else is not sent. */
 export function intArg(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) ? value : null;
+}
+
+/**
+ * The customer entity of a row. A null element of its outlet list reads as an
+ * empty outlet; a value of a kind the entity rejects throws.
+ */
+export function customerEntityOf(row: JsonMap): ProviderListDataData {
+  const outlets = row.applicationLogisticsVoList;
+  if (!Array.isArray(outlets) || !outlets.includes(null)) return new ProviderListDataData().fromJson(row);
+  const json: JsonMap = { ...row, applicationLogisticsVoList: outlets.map((outlet) => outlet ?? {}) };
+  copyNumberSources(row, json);
+  return new ProviderListDataData().fromJson(json);
 }

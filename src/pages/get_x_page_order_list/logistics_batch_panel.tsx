@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "../../generated/json/base/json_codec";
 import { textForm } from "../../generated/json/base/json_field";
 import { cssColor, kwMainBlue } from "../../ui/ui_style/kw_color";
-import type { PlatformLogisticsGroup } from "./order_logistics";
+import { type PlatformLogisticsGroup, platformOutletsOf } from "./order_logistics";
 
 const lightGrey = 0xfff5f5f5;
 const dark = 0xff242933;
@@ -26,12 +26,12 @@ function heading(text: unknown, count: number): ReactNode {
   );
 }
 
-/** The outlet choices of one platform: a hint while the reply names none of its outlets. */
+/** The outlet choices of one platform: a hint while it has no outlet to choose. */
 export function platformLogisticsList(
   group: PlatformLogisticsGroup,
   onChoose: (group: PlatformLogisticsGroup, outlet: JsonMap) => void,
 ): ReactNode {
-  const list = group.logisticsInfoList;
+  const list = platformOutletsOf(group);
   if (!list) {
     return <div style={{ fontSize: 16, color: cssColor(dark), lineHeight: 2 }}>请在电脑端绑定快递网点</div>;
   }

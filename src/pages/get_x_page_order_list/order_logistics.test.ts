@@ -90,6 +90,21 @@ describe("the batch", () => {
     expect(groups.get("1")!.logisticsInfoList).toEqual([{ sysLogisticsCode: "C" }]);
     expect(groups.get("3")!.logisticsInfoList).toBeUndefined();
   });
+
+  it.each<[string, JsonMap]>([
+    ["a null list", { logisticsInfoList: null }],
+    ["no list", {}],
+    ["an empty list", { logisticsInfoList: [] }],
+    ["a list of no outlet entries", { logisticsInfoList: [null, 1] }],
+  ])("a platform named with %s has no outlets to choose, also after an earlier item gave some", (_, item) => {
+    const { groups } = logisticsBatchOf([order("a", "1")]);
+    attachPlatformOutlets(groups, [
+      { platformId: "1", logisticsInfoList: [{ sysLogisticsCode: "A" }] },
+      { platformId: "1", ...item },
+    ]);
+    expect(groups.get("1")!.logisticsInfoList).toBeUndefined();
+    expect(batchChangeList(groups)).toEqual([]);
+  });
 });
 
 describe("保存's rule", () => {
@@ -105,7 +120,8 @@ describe("保存's rule", () => {
   });
   it.each<[string, PlatformLogisticsGroup[], string[] | null]>([
     ["no outlet list: left out", [group(["a"])], []],
-    ["an empty list: a missing choice", [group(["a"], [])], null],
+    ["an empty list: left out", [group(["a"], [])], []],
+    ["an empty list beside a platform with a choice", [group(["a"], []), group(["b"], [outlet("B", true)])], ["b:B"]],
     ["a list without a choice", [group(["a"], [outlet("A", false), outlet("B")])], null],
     ["two platforms, one without a choice", [group(["a"], [outlet("A", true)]), group(["b"], [outlet("B")])], null],
     [

@@ -65,14 +65,26 @@ export function logisticsBatchOf(orders: readonly JsonMap[]): LogisticsBatch {
   return batch;
 }
 
-/** Gives each group the outlets the batch reply names for its platform; a later item replaces an earlier one. */
+/**
+ * Gives each group the outlets the batch reply names for its platform; a later
+ * item replaces an earlier one. A platform named without an outlet to choose
+ * (its list null, missing or empty) has no outlet list, as one not named at all.
+ */
 export function attachPlatformOutlets(groups: Map<string, PlatformLogisticsGroup>, infoList: readonly unknown[]): void {
   for (const item of infoList) {
     if (!isJsonObject(item)) continue;
     const group = groups.get(textForm(item.platformId));
     if (!group) continue;
-    group.logisticsInfoList = Array.isArray(item.logisticsInfoList) ? item.logisticsInfoList.filter(isJsonObject) : [];
+    const outlets = Array.isArray(item.logisticsInfoList) ? item.logisticsInfoList.filter(isJsonObject) : [];
+    if (outlets.length > 0) group.logisticsInfoList = outlets;
+    else delete group.logisticsInfoList;
   }
+}
+
+/** The outlets a platform offers to choose from; none while its list is absent or empty. */
+export function platformOutletsOf(group: PlatformLogisticsGroup): JsonMap[] | undefined {
+  const list = group.logisticsInfoList;
+  return list && list.length > 0 ? list : undefined;
 }
 
 /** Makes `chosen` the only chosen outlet of its list. */
@@ -100,17 +112,18 @@ export function changeEntryOf(
 /**
  * 保存's rule: each platform with outlets takes its chosen outlet; the change
  * list holds one entry per order of those platforms, or is null when one of
- * them lacks a choice. Platforms without an outlet list are left out.
+ * them lacks a choice. Platforms without an outlet to choose are left out.
  */
 export function batchChangeList(groups: Map<string, PlatformLogisticsGroup>): JsonMap[] | null {
   const changes: JsonMap[] = [];
   let missing = false;
   for (const group of groups.values()) {
-    if (group.logisticsInfoList) {
-      const chosen = group.logisticsInfoList.filter((entry) => entry.isSelected === true);
+    const outlets = platformOutletsOf(group);
+    if (outlets) {
+      const chosen = outlets.filter((entry) => entry.isSelected === true);
       group.selectedLogistics = chosen[chosen.length - 1];
     }
-    if (!group.data || !group.logisticsInfoList) continue;
+    if (!group.data || !outlets) continue;
     for (const order of group.data) {
       if (!group.selectedLogistics) missing = true;
       else changes.push(changeEntryOf(order, group.selectedLogistics));

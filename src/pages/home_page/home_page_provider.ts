@@ -25,12 +25,18 @@ export class HomePageProvider extends ChangeNotifier {
     new DataBoardModel().getDataBoardTotalData({}).then(
       (reply) => {
         if (this.isDisposed) return;
-        if (!isSuccessReply(reply) || !isJsonObject(reply.data)) {
+        const data = reply.data;
+        // Totals the entity cannot read are logged and end the refresh as failed.
+        const totals =
+          isSuccessReply(reply) && isJsonObject(data)
+            ? ErrorHelper.readReply(() => new DataBoardTotalEntity().fromJson(data))
+            : undefined;
+        if (!totals) {
           this.state.refreshController.refreshFailed();
           return;
         }
         this.state.refreshController.refreshCompleted();
-        this.state.totalEntity = new DataBoardTotalEntity().fromJson(reply.data);
+        this.state.totalEntity = totals;
         this.notifyListeners();
       },
       (error: unknown) => {

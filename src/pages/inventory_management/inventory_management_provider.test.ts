@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TokenUtil } from "../../model/data_repository/token_util";
 import { BaseResponse } from "../../model/net/base_response_entity";
+import { ErrorHelper } from "../../utils/error_helper";
 import { InvnetoryManagementModel } from "./inventory_management_model";
 import { InventoryManagementProvider } from "./inventory_management_provider";
 
@@ -106,5 +107,37 @@ describe("the stock list", () => {
     await settled();
     expect(made.state.pagesLoad.emptyType).toBe("fail");
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a null row", [null]],
+    ["a row whose goods id is an object", [{ skuId: {}, spuName: "衬衫" }]],
+    ["a row list given as an object", {}],
+  ])("takes a page with %s as a failed page and logs it", async (_case, rows) => {
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    const { made } = await provider();
+    sent[0]!.answer(
+      new BaseResponse().fromJson({ errorCode: 200, success: true, data: { totalCount: 1, data: rows } }),
+    );
+    await settled();
+    expect(made.state.pagesLoad.emptyType).toBe("fail");
+    expect(report).toHaveBeenCalledOnce();
+    expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
+  });
+});
+
+describe("warehouse replies the entities cannot read", () => {
+  it.each([
+    ["a warehouse whose location flag is 1", '[{"id":"1","name":"一仓","isOpenLocation":1}]'],
+    ["a null warehouse", '[{"id":"1","name":"一仓"},null]'],
+  ])("%s is logged and the page keeps its starting state", async (_case, settingInfo) => {
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    vi.mocked(InvnetoryManagementModel.prototype.getWarehouseList).mockResolvedValue(
+      new BaseResponse().fromJson({ errorCode: 200, success: true, data: { settingInfo } }),
+    );
+    const made = new InventoryManagementProvider();
+    await vi.waitFor(() => expect(report).toHaveBeenCalledOnce());
+    expect(made.state.warehouseList ?? []).toEqual([]);
+    expect(sent).toHaveLength(0);
   });
 });

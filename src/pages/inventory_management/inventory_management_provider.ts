@@ -133,11 +133,12 @@ export class InventoryManagementProvider extends ChangeNotifier {
     };
     this.model.getStockList(body).then((reply) => {
       if (this.isDisposed) return;
-      let entity: InventoryManagementListEntity;
-      try {
-        if (!isJsonObject(reply.data)) throw new TypeError("The stock reply carries no page object.");
-        entity = new InventoryManagementListEntity().fromJson(reply.data);
-      } catch {
+      const data = reply.data;
+      // A page the entities cannot read is logged and fails like a refusal.
+      const entity = isJsonObject(data)
+        ? ErrorHelper.readReply(() => new InventoryManagementListEntity().fromJson(data))
+        : undefined;
+      if (!entity || !isJsonObject(data)) {
         failed();
         return;
       }
@@ -145,7 +146,7 @@ export class InventoryManagementProvider extends ChangeNotifier {
         failed();
         return;
       }
-      const response = new PagesResponse(PagesResponse.getTotalPage(reply.data), entity.data ?? []);
+      const response = new PagesResponse(PagesResponse.getTotalPage(data), entity.data ?? []);
       if (pagesLoad.success(response, page, seq)) this.notifyListeners();
     }, failed);
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, type JsonMap } from "../../generated/json/base/json_codec";
+import { EditAddressResultEntity } from "../order_manager_page/order_manager_address_edit";
 import { OrderListLogisticsEntity } from "../page_order_list/entity/order_list_logistics_entity";
+import { editAddressBody } from "../page_order_list/util/order_receiver_util";
 import {
   OrderListData,
   OrderListDataAbnormalList,
@@ -47,7 +49,7 @@ describe("OrderListData", () => {
   it("has 81 text, 82 integer, 3 boolean and 10 list fields", () => {
     const kinds: Record<string, number> = {};
     for (const f of Object.values(orderListDataFields)) kinds[f.kind] = (kinds[f.kind] ?? 0) + 1;
-    expect(kinds).toEqual({ text: 81, int: 82, bool: 3, entityList: 10 });
+    expect(kinds).toEqual({ text: 82, int: 81, bool: 3, entityList: 10 });
   });
 
   it("starts unKnow and never reads or writes orderStatus", () => {
@@ -70,6 +72,17 @@ describe("OrderListData", () => {
     ['{"receivable":12.50}', "receivable", "12.5"],
   ] as const)("%s reads %s as %j", (text, key, expected) => {
     expect(order(text)[key]).toBe(expected);
+  });
+
+  it.each([
+    ['{"customerId":"90007"}', "90007"],
+    ['{"customerId":"0090007"}', "0090007"],
+    ['{"customerId":"C90007"}', "C90007"],
+    ['{"customerId":90007}', "90007"],
+    ['{"customerId":9007199254740993}', "9007199254740993"],
+  ])("%s goes out in the address edit as the text %j", (text, expected) => {
+    const edited = new EditAddressResultEntity();
+    expect(editAddressBody(edited, order(text)).customerId).toBe(expected);
   });
 
   it("reads each list with its entity, in the order of the JSON list", () => {

@@ -72,7 +72,7 @@ export class OrderListData extends JsonConvert<OrderListData> {
   declare consignTime: string | null;
   declare createDate: string | null;
   declare currency: string | null;
-  declare customerId: Int64 | null;
+  declare customerId: string | null;
   declare customerType: Int64 | null;
   declare delayToTime: Int64 | null;
   declare deleteFlag: boolean | null;
@@ -515,7 +515,7 @@ export const orderListDataFields = defineFields<OrderListData, "orderStatus">()(
   consignTime: field.text(),
   createDate: field.text(),
   currency: field.text(),
-  customerId: field.int(),
+  customerId: field.text(),
   customerType: field.int(),
   delayToTime: field.int(),
   deleteFlag: field.bool(),

@@ -1,8 +1,10 @@
 import { Get } from "toolkit";
 import { describe, expect, it, vi } from "vitest";
 import { type DemoOrder, srcTidOf, statusOrderNo } from "../../../devserver/routes/orders_data";
+import { PICK_OUTLETS } from "../../../devserver/routes/orders_logistics";
 import { KWToast } from "../../ui_lib/kw_toast/kw_toast";
 import type { ScaffoldState } from "../../ui_lib/ui_layout/kw_scaffold";
+import { ErrorHelper } from "../../utils/error_helper";
 import { EventBus } from "../../utils/event_utils";
 import { refreshOrderListEvent } from "../get_x_page_order_list/audit_records_drawer/audit_records_drawer_logic";
 import { CheckType } from "../get_x_page_order_list/check_type";
@@ -108,6 +110,49 @@ describe("the order search", () => {
     expect(error).toHaveBeenCalledWith("网络好像有问题");
     expect(logic.state.queryText).toBe(srcTidOf(1));
     expect(logic.state.orderList.map((o) => o.srcTids)).toEqual([srcTidOf(1)]);
+  });
+
+  it.each([
+    ["a boolean field given as 0", { deleteFlag: 0 }],
+    ["an abnormal entry with a boolean field given as 0", { abnormalList: [{ processState: 0 }] }],
+    ["a null goods line", { orderItemList: [null] }],
+    ["a list given as an object", { sellerRemarkList: {} }],
+  ])("a found order with %s ends as a failed search, logged, with the last result kept", async (_case, odd) => {
+    const logic = open();
+    const error = vi.spyOn(KWToast, "showError");
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    await search(logic, srcTidOf(1));
+    overlay.mockClear();
+    const order = { srcTids: srcTidOf(2), tradeStatus: 30, warehouseType: 0, ...odd };
+    await server.control("once", {
+      match: { path: PAGE },
+      json: { errorCode: 200, success: true, data: { totalCount: 1, data: [order] } },
+    });
+    await search(logic, srcTidOf(2));
+    expect(error).toHaveBeenCalledWith("网络好像有问题");
+    expect(report).toHaveBeenCalledOnce();
+    expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
+    expect(overlay.mock.calls.at(-1)).toEqual([false]);
+    expect(logic.state.orderList.map((o) => o.srcTids)).toEqual([srcTidOf(1)]);
+    expect(logic.state.queryText).toBe(srcTidOf(1));
+  });
+
+  it.each([
+    ["a courier whose stop flag is text", { logisticsList: [{ isStop: "true" }] }],
+    ["a null courier", { logisticsList: [null] }],
+    ["an outlet list given as text", { logisticsList: [{ detailVoList: "x" }] }],
+  ])("a courier choice reply with %s ends the choice, logged, with no sheet", async (_case, data) => {
+    const logic = open();
+    await search(logic, srcTidOf(statusOrderNo(1, 30)));
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    const toast = vi.spyOn(KWToast, "showToast");
+    await server.control("once", { match: { path: PICK_OUTLETS }, json: { errorCode: 200, success: true, data } });
+    const navigator = { push: vi.fn() };
+    await logic.pickLogistics({ navigator } as never, logic.state.orderList[0]!);
+    expect(report).toHaveBeenCalledOnce();
+    expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

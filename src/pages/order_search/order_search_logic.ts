@@ -124,14 +124,22 @@ export class OrderSearchLogic extends GetxController {
           KWToast.showError("网络好像有问题");
           return;
         }
-        const page = new OrderListEntity().fromJson(data);
-        const orders = page.data ?? [];
-        for (const order of orders) {
-          const rows = (order.orderItemList ?? []).map((item) => item.toJson());
-          const sorted = OrderGoodsSortUtil.sortMap(rows, state.goodsSortType) ?? rows;
-          order.orderItemList = sorted.map((row) => new OrderListDataOrderItemList().fromJson(row));
-          order.orderStatus = orderStatusOf(order.warehouseType, order.tradeStatus);
+        // A reply the entities cannot read ends as a failed search; the error is logged.
+        const page = ErrorHelper.readReply(() => {
+          const read = new OrderListEntity().fromJson(data);
+          for (const order of read.data ?? []) {
+            const rows = (order.orderItemList ?? []).map((item) => item.toJson());
+            const sorted = OrderGoodsSortUtil.sortMap(rows, state.goodsSortType) ?? rows;
+            order.orderItemList = sorted.map((row) => new OrderListDataOrderItemList().fromJson(row));
+            order.orderStatus = orderStatusOf(order.warehouseType, order.tradeStatus);
+          }
+          return read;
+        });
+        if (!page) {
+          KWToast.showError("网络好像有问题");
+          return;
         }
+        const orders = page.data ?? [];
         state.orderPage = page;
         state.orderList = [...orders];
         state.queryText = text;
@@ -276,7 +284,8 @@ export class OrderSearchLogic extends GetxController {
   /**
    * The express choice of one found order: its outlets in the sheet "选快递",
    * and the tapped outlet sent as its change. A reply without a "data"
-   * object ends the choice; the error goes to the global handler.
+   * object, or one the entities cannot read, ends the choice; the error goes
+   * to the global handler.
    */
   async pickLogistics(context: BuildContext, order: OrderListData): Promise<void> {
     const reply = await request.pickLogistics({
@@ -294,7 +303,10 @@ export class OrderSearchLogic extends GetxController {
       ErrorHelper.reportFrameworkError(new Error("outlet reply without a data object"));
       return;
     }
-    const outlets = new OrderLogisticsListEntity().fromJson(data).logisticsList ?? [];
+    // A reply the entities cannot read ends the choice; the error is logged.
+    const choice = ErrorHelper.readReply(() => new OrderLogisticsListEntity().fromJson(data));
+    if (!choice) return;
+    const outlets = choice.logisticsList ?? [];
     if (outlets.length === 0) {
       KWToast.showToast("请在电脑端绑定快递网点");
       return;

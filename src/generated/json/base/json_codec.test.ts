@@ -4,7 +4,7 @@ import { OrderListEntity } from "../../../pages/order_search/order_list_entity";
 import { decodeJson, encodeJson, type JsonMap } from "./json_codec";
 
 const ID = "1234567890123456789";
-const reply = `{"errorCode":200,"code":0,"success":true,"data":{"currentPage":1,"data":[{"customerId":${ID},"tradeId":${ID},"giftMask":5.0}]}}`;
+const reply = `{"errorCode":200,"code":0,"success":true,"data":{"currentPage":1,"data":[{"checkouterId":${ID},"customerId":${ID},"tradeId":${ID},"giftMask":5.0}]}}`;
 
 describe("decodeJson", () => {
   it("hands out plain values that compare as JSON.parse's do", () => {
@@ -18,12 +18,14 @@ describe("decodeJson", () => {
     const response = new BaseResponse().fromJson(decodeJson(reply) as JsonMap);
     const page = new OrderListEntity().fromJson(response.data as JsonMap);
     const order = page.data![0]!;
-    expect(order.customerId).toBe(BigInt(ID));
+    expect(order.checkouterId).toBe(BigInt(ID));
+    expect(order.customerId).toBe(ID);
     expect(order.tradeId).toBe(ID);
     expect(order.giftMask).toBe(5);
 
     const text = encodeJson(order.toJson());
-    expect(text).toContain(`"customerId":${ID},`);
+    expect(text).toContain(`"checkouterId":${ID},`);
+    expect(text).toContain(`"customerId":"${ID}"`);
     expect(text).toContain(`"tradeId":"${ID}"`);
   });
 

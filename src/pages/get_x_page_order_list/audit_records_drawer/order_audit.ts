@@ -13,8 +13,9 @@ export interface AuditReply {
 /**
  * Audits the orders of `tradeIds` (in this order) with a new page model.
  * Completes with the reply when its "errorCode" is 200, and with null when
- * the server refused (nothing is shown) or the request failed (the page-model
- * client has shown its error toast).
+ * the server refused (nothing is shown), its result could not be read (the
+ * error is logged) or the request failed (the page-model client has shown its
+ * error toast).
  */
 export async function sendOrderAudit(tradeIds: string[], checkType: CheckType): Promise<AuditReply | null> {
   let reply: Awaited<ReturnType<OrderListModel["orderCheck"]>>;
@@ -26,5 +27,8 @@ export async function sendOrderAudit(tradeIds: string[], checkType: CheckType): 
   }
   if (reply.errorCode === null || Number(reply.errorCode) !== 200) return null;
   const data = reply.data;
-  return { result: isJsonObject(data) ? new AuditRecordsModelEntity().fromJson(data) : undefined };
+  if (!isJsonObject(data)) return { result: undefined };
+  // A result the entity cannot read is logged and ends as a failure.
+  const result = ErrorHelper.readReply(() => new AuditRecordsModelEntity().fromJson(data));
+  return result ? { result } : null;
 }

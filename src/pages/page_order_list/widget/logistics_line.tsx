@@ -30,17 +30,19 @@ function textOf(value: unknown): string {
       : "";
 }
 
-/** The parcels of an order: its "logisticsNoInfoList" as parcel entities, in list order. */
+/** The parcels of an order: its "logisticsNoInfoList" as parcel entities, in list order; a parcel that does not read is left out. */
 export function parcelsOf(order: object): OrderListLogisticsEntity[] {
   const list = field(order, "logisticsNoInfoList");
   if (!Array.isArray(list)) return [];
-  return list.flatMap((parcel) =>
-    parcel instanceof OrderListLogisticsEntity
-      ? [parcel]
-      : isJsonObject(parcel)
-        ? [new OrderListLogisticsEntity().fromJson(parcel)]
-        : [],
-  );
+  return list.flatMap((parcel) => {
+    if (parcel instanceof OrderListLogisticsEntity) return [parcel];
+    if (!isJsonObject(parcel)) return [];
+    try {
+      return [new OrderListLogisticsEntity().fromJson(parcel)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 function moreIcon(size: number, color: number | null): ReactNode {

@@ -8,6 +8,7 @@ import { DCOpts } from "../../../../model/db/dc_opt";
 import { isErrorCode200, request } from "../../../../model/net/rest_client";
 import { QueryRemindDetail } from "../../../../model/response/query_remind_detail";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../../../utils/error_helper";
 import type { GetXArrivalReminderListState } from "./get_x_arrival_reminder_list_state";
 
 /** The stalls with arrival reminders; a stall opens its reminder detail, and the list loads again when it closes. */
@@ -28,7 +29,9 @@ export class GetXArrivalReminderListLogic extends GetxController {
     const reply = (await request.queryRemindList()).data;
     loading(false);
     if (this.isClosed) return;
-    const list = StallRemindResponse.fromJson(reply);
+    // A reply the beans cannot read is logged; the list stays as it was.
+    const list = ErrorHelper.readReply(() => StallRemindResponse.fromJson(reply));
+    if (!list) return;
     this.state.stallList = list.data;
     this.state.showEmpty = Array.isArray(reply.data) && reply.data.length === 0;
     if (list.data === null && !isErrorCode200(reply)) toast(list.msg);
@@ -43,7 +46,8 @@ export class GetXArrivalReminderListLogic extends GetxController {
     const reply = (await request.queryRemindDetail({ providerId: stall.providerId })).data;
     loading(false);
     if (this.isClosed) return;
-    const detail = QueryRemindDetail.fromJson(reply);
+    const detail = ErrorHelper.readReply(() => QueryRemindDetail.fromJson(reply));
+    if (!detail) return;
     if (detail.success === true && detail.data !== null) {
       void RouteConfig.toNamed(context, RouteNames.getXArrivalReminderDetailPage, {
         arguments: { stall: detail.data, goodsList: detail.data.items },

@@ -12,6 +12,7 @@ import {
   type ProviderSimpleVos,
 } from "../../../../model/response/group_provider_list";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../../../utils/error_helper";
 import { RefreshController } from "../../../../utils/page_load/refresh_controller";
 import { emptyGroup, type GetXPickGoodsRecordState } from "./get_x_pick_goods_record_state";
 
@@ -66,7 +67,9 @@ export class GetXPickGoodsRecordLogic extends GetxController {
     const reply = (await request.getGroupProviderList({ providerName: "" })).data;
     loading(false);
     if (this.isClosed) return;
-    const groups = GroupProviderList.fromJson(reply);
+    // A reply the beans cannot read is logged; the stall filter stays as it was.
+    const groups = ErrorHelper.readReply(() => GroupProviderList.fromJson(reply));
+    if (!groups) return;
     if (groups.success === true) this.setStallType(groups.data ?? []);
     else toast(groups.msg);
   }

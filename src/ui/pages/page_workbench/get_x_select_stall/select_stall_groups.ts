@@ -6,6 +6,7 @@ import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json
 import { request } from "../../../../model/net/rest_client";
 import { type Provider, ProviderGroup, ProviderGroupSummary } from "../../../../model/response/provider_group_summary";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../../../utils/error_helper";
 import { tryParseDecimal } from "../../../../utils/stringUtils";
 
 /** The name of the group of stalls that belong to no group. */
@@ -135,7 +136,9 @@ export async function loadGroupSummary(
   const reply = await request.getProviderGroupSummary();
   loading(false);
   if (!turns.isLatest(turn)) return;
-  const summary = readGroupSummary(reply.data);
+  // A summary the beans cannot read is logged; what is shown stays.
+  const summary = ErrorHelper.readReply(() => readGroupSummary(reply.data));
+  if (!summary) return;
   if (summary.success === true) apply(summary);
   else toast(summary.msg);
 }

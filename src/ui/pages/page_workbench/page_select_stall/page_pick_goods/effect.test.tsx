@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PURCHASING_STALLS } from "../../../../../../devserver/routes/purchasing";
 import { mLocalStore } from "../../../../../model/data_repository/data_cache";
 import { ProviderSimpleVos } from "../../../../../model/response/group_provider_list";
+import { ErrorHelper } from "../../../../../utils/error_helper";
 import { signedInDevServer } from "../../purchasing_test_support";
 import { PickGoodsAction, PickGoodsActionCreator } from "./action";
 import { noMarkReason, type RefreshPricePayload } from "./effect";
@@ -186,6 +187,38 @@ describe("the effects no control reaches", () => {
     await shown.dispatch(PickGoodsActionCreator.onChangeStall(supplier, left, setType));
     expect(await screen.findByText("更改失败")).toBeInTheDocument();
     expect(shown.state().goodsList).toHaveLength(5);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, (shown: Shown) => AnyAction]>([
+    [
+      "a supplier change whose success is a number",
+      { path: GATEWAY, gatewayMethod: "stalls_provider_update" },
+      { errorCode: 200, msg: "ok", success: 1 },
+      (shown) => PickGoodsActionCreator.onChangeStall(supplier, shown.state().goodsList.slice(0, 1), 1),
+    ],
+    [
+      "a group list with a null group",
+      { path: "/api/v/api/app/query/group/provider/list" },
+      { errorCode: 200, success: true, data: [null] },
+      (shown) => PickGoodsActionCreator.afterAddNewSupplier(supplier, shown.state().goodsList.slice(0, 1)),
+    ],
+    [
+      "a stock-out reason list whose success is text",
+      { path: "/api/erp/api/purchase/stockout/query/reason" },
+      { errorCode: 200, success: "true", data: [] },
+      (shown) => PickGoodsActionCreator.onShowLackReasonDialog(shown.state().goodsList.slice(0, 1)),
+    ],
+  ])("logs %s and leaves the rows as they were", async (_case, match, json, action) => {
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    const shown = await showPage();
+    const before = shown.state().goodsList.map((goods) => goods.skuId);
+    const stallsBefore = shown.state().allStallList;
+    server().controls.addOnce({ match, json });
+    await shown.dispatch(action(shown));
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
+    expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
+    expect(shown.state().goodsList.map((goods) => goods.skuId)).toEqual(before);
+    expect(shown.state().allStallList).toEqual(stallsBefore);
   });
 
   it("records 793 for set type 1 in single-supplier mode", async () => {

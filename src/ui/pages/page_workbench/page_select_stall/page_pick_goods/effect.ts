@@ -17,6 +17,7 @@ import { Provider } from "../../../../../model/response/provider_group_summary";
 import { ProviderSummary } from "../../../../../model/response/provider_summary";
 import { showBottomSelectDialog } from "../../../../../ui_lib/ui_widget/bottom_select_dialog";
 import { toast } from "../../../../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../../../../utils/error_helper";
 import { parseDecimal } from "../../../../../utils/stringUtils";
 import { PickGoodsAction, PickGoodsActionCreator } from "./action";
 import { showChangeWayDialog, showPickSuccessDialog } from "./dialogs";
@@ -66,16 +67,25 @@ function placeholderDetail(): ProviderDetail {
 async function load(ctx: Ctx): Promise<void> {
   loading(true);
   const id = ctx.state.currentStall.providerId;
-  const detailReply = ProviderDetailResponse.fromJson(replyMap((await request.getProviderDetail({ id })).data));
+  const detailMap = replyMap((await request.getProviderDetail({ id })).data);
+  // A reply the beans cannot read is logged and ends the load with the overlay hidden.
+  const detailReply = ErrorHelper.readReply(() => ProviderDetailResponse.fromJson(detailMap));
+  if (!detailReply) {
+    loading(false);
+    return;
+  }
   if (detailReply.success !== true) {
     toast(detailReply.msg);
     loading(false);
     return;
   }
   const detail = detailReply.data ?? placeholderDetail();
-  const summary = ProviderSummary.fromJson(
-    replyMap((await request.getPurchaseProviderSummary({ providerId: id })).data),
-  );
+  const summaryMap = replyMap((await request.getPurchaseProviderSummary({ providerId: id })).data);
+  const summary = ErrorHelper.readReply(() => ProviderSummary.fromJson(summaryMap));
+  if (!summary) {
+    loading(false);
+    return;
+  }
   if (summary.success === true) {
     ctx.dispatch(
       PickGoodsActionCreator.setInfo(
@@ -152,7 +162,11 @@ async function onPickGoods(_action: Action, ctx: Ctx): Promise<void> {
       discountSinglePrice: single,
       discountTotalPrice: total,
     });
-    const saved = Response.fromJson(replyMap(reply.data));
+    const saved = ErrorHelper.readReply(() => Response.fromJson(replyMap(reply.data)));
+    if (!saved) {
+      loading(false);
+      return;
+    }
     if (saved.success !== true) {
       toast(saved.msg);
       loading(false);
@@ -209,8 +223,10 @@ export function noMarkReason(): LackReason {
 async function onShowLackReasonDialog(action: Action<PickGoods[]>, ctx: Ctx): Promise<void> {
   const rows = action.payload ?? [];
   loading(true);
-  const reply = LackReasonResponse.fromJson(replyMap((await request.getStockoutReasonList()).data));
+  const map = replyMap((await request.getStockoutReasonList()).data);
+  const reply = ErrorHelper.readReply(() => LackReasonResponse.fromJson(map));
   loading(false);
+  if (!reply) return;
   if (reply.success !== true) {
     toast(reply.msg);
     return;
@@ -285,8 +301,10 @@ async function refreshPrice(action: Action<RefreshPricePayload>, ctx: Ctx): Prom
 async function afterAddNewSupplier(action: Action<[ProviderSimpleVos, PickGoods[]]>, ctx: Ctx): Promise<void> {
   const [supplier, rows] = action.payload!;
   loading(true);
-  const reply = GroupProviderList.fromJson(replyMap((await request.getGroupProviderList({ providerName: "" })).data));
+  const map = replyMap((await request.getGroupProviderList({ providerName: "" })).data);
+  const reply = ErrorHelper.readReply(() => GroupProviderList.fromJson(map));
   loading(false);
+  if (!reply) return;
   if (reply.success === true) {
     ctx.dispatch(PickGoodsActionCreator.setAllStallList(reply.data ?? []));
     ctx.dispatch(PickGoodsActionCreator.showProviderDialog(supplier, rows));
@@ -319,7 +337,8 @@ async function onChangeStall(action: Action<[ProviderSimpleVos, PickGoods[], num
       userId: wholeNumberOf(new UserInfoCache().getEmloyeeID()),
       goodsList: encodeJson(moved),
     });
-    const changed = Response.fromJson(replyMap(reply.data));
+    const changed = ErrorHelper.readReply(() => Response.fromJson(replyMap(reply.data)));
+    if (!changed) return;
     if (changed.success === true) {
       toast("更改供应商成功");
       if (setType === 1) {
