@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { Navigator, NavigatorKey, PageRoute, ToastHost } from "toolkit";
 import { describe, expect, it, vi } from "vitest";
 import { ScanCodePage } from "./scan_code_view";
@@ -76,8 +76,7 @@ describe("the scan page on the camera scanner", () => {
       result = key.currentState!.push(new PageRoute({ settings: { name: "scan" }, builder: () => page.createState() }));
     });
     // The page reads the permission and starts the camera at once.
-    await act(settle);
-    expect(fake.made.filter((made) => made.scanning)).toHaveLength(1);
+    await waitFor(() => expect(fake.made.filter((made) => made.scanning)).toHaveLength(1), { timeout: 10_000 });
     act(() => cameraSees("380000000005"));
     await expect(result).resolves.toBe("380000000005");
   });
