@@ -359,7 +359,7 @@ test.describe("the layout check", () => {
       );
       const faults = await layoutFaults(page);
       expect(faults, faults.join("\n")).toHaveLength(expected.length);
-      expected.forEach((kind, i) => expect(faults[i]).toContain(kind));
+      for (const [i, kind] of expected.entries()) expect(faults[i]).toContain(kind);
     });
   }
 });
