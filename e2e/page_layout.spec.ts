@@ -183,12 +183,35 @@ const PAGES: Record<string, Entry> = {
     ready: (r) => r.locator("[data-finish-title]"),
     shot: "settlement_finish",
   },
-  "/page_search_provider": {},
+  "/page_search_provider": {
+    args: {
+      allStallList: [
+        { groupName: "一号市场", providerSimpleVos: [{ providerId: "101", providerName: "鸿运服饰" }] },
+        { groupName: "二号市场", providerSimpleVos: [{ providerId: "103", providerName: "星光百货" }] },
+      ],
+    },
+    views: [
+      {
+        name: "found suppliers",
+        open: async (_page, route) => {
+          await route.getByPlaceholder("请输入供应商名称").fill("鸿运");
+          return route.locator("[data-provider-row]").first();
+        },
+      },
+    ],
+  },
   "/page_count_assistant": {},
   "/page_count_assistant_screening": { args: { hotType: 0, spec: "", goods: "" } },
   "/page_search": {},
-  "/page_supplier_management": {},
-  "/page_edit_supplier": { args: { type: true } },
+  "/page_supplier_management": { ready: (r) => r.locator("[data-supplier-row]").first() },
+  "/page_edit_supplier": {
+    from: {
+      name: "/page_supplier_management",
+      tap: async (r) => {
+        await r.locator("[data-supplier-row]").first().click();
+      },
+    },
+  },
   "/page_supplier_authority": { args: { supplierId: 7 } },
 };
 
@@ -256,7 +279,7 @@ async function visitAll(browser: Browser, prefs: Prefs, size: (typeof WIDTHS)[nu
           if (entry.from) {
             await app.push(entry.from.name, entry.from.args);
             const below = top(page, entry.from.name);
-            await settle(page, below, undefined);
+            await settle(page, below, PAGES[entry.from.name]?.ready?.(below, page));
             await guardGap(page);
             await entry.from.tap(below);
           } else {
