@@ -105,7 +105,7 @@ test.describe("the discount page from the pick-goods page", () => {
     await page.getByRole("button", { name: "优惠设置" }).click();
     await (await amountField(page, "单件优惠金额")).fill("5");
     await page.getByText("确定").click();
-    await expect(page.locator("[data-discount-failure]")).toHaveText("保存失败优惠设置总额25.0大于货款总额24.5");
+    await expect(page.locator("[data-discount-failure]")).toHaveText("保存失败优惠设置总额25.00大于货款总额24.50");
   });
 });
 

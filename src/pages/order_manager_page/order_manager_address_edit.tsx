@@ -127,7 +127,7 @@ export class OrderManagerAddressEditUtil {
     this.pickedRegion = undefined;
     const navigator = context.navigator;
     const content = (
-      <div className="order-address-edit" data-address-edit="">
+      <div className="order-address-edit" data-address-edit="" style={{ padding: `0 ${w(48)}px` }}>
         {this.labels.map((label) => (
           <div key={label}>
             {this._buildInputRow(context, label, c[label], label === "地区" ? () => this._pickRegion(navigator) : null)}

@@ -64,6 +64,7 @@ function NoteEditPanel({ remark }: { remark: string }) {
         <div className="order-note-edit-buttons" style={{ gap: w(24) }} onClick={keepTap}>
           <KwNormalButton
             text="取消"
+            alignment="center"
             textColor={0xff242933}
             backgroundColor={0xfff2f3f5}
             borderRadius={BorderRadius.circular(999)}
@@ -71,6 +72,7 @@ function NoteEditPanel({ remark }: { remark: string }) {
           />
           <KwNormalButton
             text="确定"
+            alignment="center"
             textColor={0xffffffff}
             backgroundColor={kwMainBlue}
             borderRadius={BorderRadius.circular(999)}

@@ -51,7 +51,7 @@ function OrderManagerPageBody() {
       pageName={RouteNames.orderManagerPage}
       backgroundColor={0xfff5f5f5}
       appBar={
-        <header className="kw-app-bar" style={{ background: "#fff" }}>
+        <header className="kw-app-bar kw-app-bar-light">
           <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
           <h1 style={{ ...cssTextStyle(KWFontStyle.contentMedium_32), margin: 0 }}>订单管理</h1>
         </header>

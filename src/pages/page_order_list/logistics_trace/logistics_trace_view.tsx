@@ -85,7 +85,7 @@ export class LogisticsTracePage extends GetBindingView<LogisticsTraceLogic> {
 
   buildAppBar(context: BuildContext): ReactNode {
     return (
-      <header className="kw-app-bar" style={{ background: "#fff" }}>
+      <header className="kw-app-bar kw-app-bar-light">
         <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 style={{ ...cssTextStyle(KWFontStyle.contentMedium_32), margin: 0 }}>物流查看</h1>
       </header>

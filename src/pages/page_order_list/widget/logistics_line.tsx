@@ -87,7 +87,10 @@ export function ShippedView({ order, context }: { order: object; context: BuildC
             {PageOrderListUtil.buildCommonIcon(logisticsStatusText(parcels[0]?.logisticsStatus))}
           </span>
         ) : null}
-        <span data-logistics-no="" style={{ ...cssTextStyle(KWFontStyle.contentDes_24), flex: 1, minWidth: 0 }}>
+        <span
+          data-logistics-no=""
+          style={{ ...cssTextStyle(KWFontStyle.contentDes_24), flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
+        >
           {logisticsNo}
         </span>
         <span style={{ width: w(8) }} />

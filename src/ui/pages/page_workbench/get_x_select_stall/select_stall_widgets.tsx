@@ -12,6 +12,7 @@ import { KWSmartRefresher } from "../../../../ui_lib/ui_widget/kw_smart_refresh"
 import { RefreshController } from "../../../../utils/page_load/refresh_controller";
 import { onTapDebounce } from "../../../../utils/tapUtils";
 import { cssColor, kwMainBlue } from "../../../ui_style/kw_color";
+import { AppBarBackButton } from "../../../widgets/app_bar_back_button";
 import { amountText, countText, groupCountText } from "./select_stall_groups";
 import "./select_stall_widgets.css";
 
@@ -240,9 +241,7 @@ export interface StallScreenHandlers {
 export function StallAppBar({ values, on }: { values: StallScreenValues; on: StallScreenHandlers }) {
   return (
     <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-      <button type="button" className="kw-app-bar-button" aria-label="返回" onClick={onTapDebounce(on.onBack)}>
-        <span className="select-stall-back-icon" />
-      </button>
+      <AppBarBackButton onTap={on.onBack} />
       <StallChooserTitle
         name={values.currentGroup?.providerGroupName ?? ""}
         open={values.showSelectType}

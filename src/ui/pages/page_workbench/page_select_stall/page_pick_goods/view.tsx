@@ -15,6 +15,7 @@ import { mediaQueryOf } from "../../../../../utils/screen_util";
 import { onTapDebounce } from "../../../../../utils/tapUtils";
 import { assetUrl } from "../../../../kw_widget_utils/asset_url";
 import { cssColor, kwMainBlue } from "../../../../ui_style/kw_color";
+import { AppBarBackButton } from "../../../../widgets/app_bar_back_button";
 import { KWFlatButton } from "../../../../widgets/kw_flat_button";
 import { PickGoodsActionCreator } from "./action";
 import { arrivalBadge } from "./arrival_badge";
@@ -355,14 +356,7 @@ export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService
       backgroundColor={0xfff5f5f5}
       appBar={
         <header className="kw-app-bar pick-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-          <button
-            type="button"
-            className="kw-app-bar-button"
-            aria-label="返回"
-            onClick={onTapDebounce(() => navigator.pop())}
-          >
-            <span className="kw-app-bar-back-icon pick-back-icon" />
-          </button>
+          <AppBarBackButton onTap={() => navigator.pop()} />
           <h1 className="pick-title" data-pick-title="">
             {title}
           </h1>

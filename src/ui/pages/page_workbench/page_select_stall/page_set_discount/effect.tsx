@@ -1,5 +1,4 @@
 import type { Action, EffectContext, EffectMap, NavigatorState } from "toolkit";
-import { realText } from "../../../../../generated/json/base/json_field";
 import { DialogActionStyle, showCustomerDialog } from "../../../../../ui_lib/ui_widget/dialog";
 import { tryParseDecimal } from "../../../../../utils/stringUtils";
 import { Discount } from "../page_pick_goods/pick_goods";
@@ -26,7 +25,8 @@ export function checkDiscount(state: SetDiscountState): Discount | string {
   const total = state.isTotal ? amountOf(state.totalController.text) : 0.0;
   const sum = total + single * (tryParseDecimal(state.goodsNum) ?? 0);
   const max = tryParseDecimal(state.maxPrice) ?? 0;
-  if (cents(sum) > cents(max)) return `优惠设置总额${realText(sum)}大于货款总额${state.maxPrice}`;
+  // Both amounts as the page shows amounts, to the cent: a sum of prices carries a binary remainder.
+  if (cents(sum) > cents(max)) return `优惠设置总额${sum.toFixed(2)}大于货款总额${max.toFixed(2)}`;
   return new Discount(single, total);
 }
 

@@ -72,10 +72,19 @@ describe("the check of 确定", () => {
   it.each([
     ["type 0, 2 per piece", page({ max_price: 10, goods_num: 3 }, 0, "2"), new Discount(2, 0)],
     ["type 2, 1 and 5 against 9.0", page({ max_price: 9.0, goods_num: 4 }, 2, "1", "5"), new Discount(1, 5)],
-    ["type 2, against 8.5", page({ max_price: 8.5, goods_num: 4 }, 2, "1", "5"), "优惠设置总额9.0大于货款总额8.5"],
-    ["from settlement", page({ max_price: "100.00", goods_num: "10" }, 0, "15"), "优惠设置总额150.0大于货款总额100.00"],
+    ["type 2, against 8.5", page({ max_price: 8.5, goods_num: 4 }, 2, "1", "5"), "优惠设置总额9.00大于货款总额8.50"],
+    [
+      "from settlement",
+      page({ max_price: "100.00", goods_num: "10" }, 0, "15"),
+      "优惠设置总额150.00大于货款总额100.00",
+    ],
     ["0.1 per piece of 3 against 0.30", page({ max_price: "0.30", goods_num: "3" }, 0, "0.1"), new Discount(0.1, 0)],
     ["59.7 against 19.9 × 3", page({ max_price: 19.9 * 3, goods_num: 3 }, 1, "", "59.7"), new Discount(0, 59.7)],
+    [
+      "60 against 19.9 × 3, to the cent",
+      page({ max_price: 19.9 + 19.9 + 19.9, goods_num: 3 }, 1, "", "60"),
+      "优惠设置总额60.00大于货款总额59.70",
+    ],
     ["both fields empty", page({ max_price: 10, goods_num: 3 }, 2), new Discount(0, 0)],
     ["a hidden field counts 0", page({ max_price: 1, goods_num: 3 }, 1, "9", "1"), new Discount(0, 1)],
   ])("%s", (_case, state, result) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { onTapDebounce } from "../../../../../utils/tapUtils";
 import { cssColor, kwMainBlue } from "../../../../ui_style/kw_color";
 import "../../../../ui_style/app_bar.css";
+import { AppBarBackButton } from "../../../../widgets/app_bar_back_button";
 import "./settle_common.css";
 
 export interface SettleAppBarProps {
@@ -16,9 +16,7 @@ export interface SettleAppBarProps {
 export function SettleAppBar({ title, onBack, action }: SettleAppBarProps) {
   return (
     <header className="kw-app-bar" style={{ background: cssColor(kwMainBlue) }}>
-      <button type="button" className="kw-app-bar-button" aria-label="返回" onClick={onTapDebounce(onBack)}>
-        <span className="kw-app-bar-back-icon" />
-      </button>
+      <AppBarBackButton onTap={onBack} />
       <h1 className="settle-title">{title}</h1>
       <span className="settle-bar-slot">{action}</span>
     </header>
