@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import { isLosslessNumber, parse } from "lossless-json";
 import type { DevContext } from "../context";
+import { parseJson } from "../json";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 import type { GatewayMethod } from "./gateway";
 
@@ -324,7 +325,7 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
     if (!data.stalls.some((stall) => stall.id === to)) return erpRefusal(404, "供应商不存在");
     let moved: unknown;
     try {
-      moved = JSON.parse(typeof body.purchase_spec === "string" ? body.purchase_spec : "");
+      moved = parseJson(typeof body.purchase_spec === "string" ? body.purchase_spec : "");
     } catch {
       moved = undefined;
     }
@@ -380,7 +381,7 @@ export const SETTLEMENT_KEYS = [
 function jsonArray(value: unknown): Record<string, unknown>[] | null {
   if (typeof value !== "string") return null;
   try {
-    const parsed: unknown = JSON.parse(value);
+    const parsed: unknown = parseJson(value);
     return Array.isArray(parsed) ? (parsed as Record<string, unknown>[]) : null;
   } catch {
     return null;
