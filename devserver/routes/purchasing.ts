@@ -6,7 +6,7 @@ import { isLosslessNumber, parse } from "lossless-json";
 import type { DevContext } from "../context";
 import { parseJson } from "../json";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
-import type { GatewayMethod } from "./gateway";
+import type { GatewayMethod, GatewaySession } from "./gateway";
 
 /** The store entry of the stalls, their groups and their pending goods. */
 export const PURCHASING_STALLS = "purchasing_stalls";
@@ -360,7 +360,7 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
     });
   });
 
-  methods.set("provider_status_update", (body) => settle(fixture(), body));
+  methods.set("provider_status_update", (body, _block, session) => settle(fixture(), body, session));
 }
 
 /** The eleven keys of a settlement, in the order the app sends them. */
@@ -403,7 +403,7 @@ let billSerial = 0;
  * leaves a payable bill (type 1) of the rest, paying more a prepaid bill
  * (type 2) of the excess; equal amounts leave none (price 0).
  */
-function settle(data: StallsFixture, body: Record<string, unknown>) {
+function settle(data: StallsFixture, body: Record<string, unknown>, session: GatewaySession) {
   for (const key of SETTLEMENT_KEYS) {
     if (!(key in body) || typeof body[key] !== "string") return gatewayFailure(`缺少参数${key}`);
   }
@@ -429,6 +429,8 @@ function settle(data: StallsFixture, body: Record<string, unknown>) {
   const price = Math.abs(rest) / 100;
   billSerial += 1;
   const takeId = String(50000 + billSerial);
+  // An employee of an id beyond 2^53 gets take ids of 19 digits, as a number.
+  const replyTakeId = typeof session.employeeId === "bigint" ? 1234567890123450000n + BigInt(billSerial) : takeId;
   if (type !== 0) {
     const bill: Bill = {
       bill_no: `${type === 1 ? "YS" : "YF"}${takeId}`,
@@ -438,5 +440,5 @@ function settle(data: StallsFixture, body: Record<string, unknown>) {
     };
     (type === 1 ? bills.payable_list : bills.advance_list).push(bill);
   }
-  return gatewayOk({ result: { type, price, take_id: takeId } });
+  return gatewayOk({ result: { type, price, take_id: replyTakeId } });
 }

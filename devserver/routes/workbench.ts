@@ -87,7 +87,8 @@ export function workbenchGatewayMethods(methods: Map<string, GatewayMethod>, { s
   methods.set("provider_pickup_goods", (body) => {
     const groups = (store.data[PURCHASING_STALLS] as { groups: { providerGroupId: string }[] }).groups;
     const id = body.provider_group_id;
-    if (typeof body.operator_id !== "number" || typeof id !== "number") {
+    const whole = (value: unknown) => typeof value === "number" || typeof value === "bigint";
+    if (!whole(body.operator_id) || typeof id !== "number") {
       return gatewayRefusal(40001, "参数不正确");
     }
     if (id !== 0 && !groups.some((group) => group.providerGroupId === String(id))) {
