@@ -257,13 +257,13 @@ describe("an employee id beyond 2^53", () => {
     expect(await gatewayText("provider_inventory_list_query", body)).toContain(answer);
   });
 
-  it("gets 19-digit take ids from its settlements, and 19-digit ids for the suppliers it creates", async () => {
+  it("settles at its own stall of a 19-digit id, gets a 19-digit take id, and 19-digit ids for new suppliers", async () => {
     const settlement = {
       sid: "",
       user_name: "longid",
       type: "1",
-      purchase_id: "108",
-      goods_list: '[{"spec_id":"9001","num":"2","price":"10"}]',
+      purchase_id: "1234567890123456789",
+      goods_list: '[{"spec_id":"7001","num":"2","price":"10"}]',
       discount: "0.0",
       payment: "20.00",
       paid: "20",
