@@ -157,9 +157,9 @@ describe("the group chooser", () => {
 });
 
 describe("the stock dialog", () => {
-  async function openDialog(): Promise<Shown> {
+  async function openDialog(stall = "金牛鞋业"): Promise<Shown> {
     const shown = showPage();
-    await screen.findByText("金牛鞋业");
+    await screen.findByText(stall);
     shown.dispatch({ type: SelectStallAction.showStockDialog, payload: undefined } as AnyAction);
     await screen.findByText("确认全部备货？");
     return shown;
@@ -207,7 +207,7 @@ describe("the stock dialog", () => {
 
   it("stocks for an employee id of 19 digits, digit for digit", async () => {
     await signInWithLongId(server());
-    await openDialog();
+    await openDialog("长号服饰");
     const before = summaryGets();
     fireEvent.click(screen.getByText("确认"));
     // The success reloads the summary.
