@@ -3,6 +3,7 @@ import { cors } from "hono/cors";
 import type { DevContext } from "./context";
 import { CONTROL_PREFIX, ConnectionDropped, controlRoutes, RequestControls } from "./controls";
 import { type DevData, loadFixtures } from "./data";
+import { parseJson, useLosslessJson } from "./json";
 import { parseQuery, type RecordedRequest, RequestRecorder } from "./recorder";
 import { appUpdateRoutes } from "./routes/app_update";
 import { TokenIssuer } from "./routes/auth";
@@ -67,6 +68,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     return c.text("Internal Server Error", 500);
   });
 
+  app.use("*", async (c, next) => {
+    useLosslessJson(c);
+    await next();
+  });
+
   // The web build runs on another origin than the devserver.
   app.use(
     "*",
@@ -98,7 +104,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     };
     if (body !== "") {
       try {
-        entry.json = JSON.parse(body);
+        entry.json = parseJson(body);
       } catch {
         // not JSON: the raw text is kept
       }

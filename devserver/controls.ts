@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from "node:util";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import type { Context, Hono, Next } from "hono";
 import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
+import { jsonText, parseJson } from "./json";
 import type { RecordedRequest, RequestRecorder } from "./recorder";
 import type { DevStore } from "./store";
 import type { SwitchRegistry } from "./switches";
@@ -254,7 +255,7 @@ export class RequestControls {
     if (once.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, once.delayMs));
     if (once.drop) return dropConnection(c);
     if (once.json !== undefined) {
-      return c.body(JSON.stringify(once.json), once.status as ContentfulStatusCode, {
+      return c.body(jsonText(once.json), once.status as ContentfulStatusCode, {
         "content-type": "application/json",
       });
     }
@@ -269,7 +270,7 @@ async function controlBody(c: Context, allowed: readonly string[]): Promise<Json
   const raw = await c.req.text();
   let value: unknown;
   try {
-    value = JSON.parse(raw);
+    value = parseJson(raw);
   } catch {
     throw new ControlError("the body must be a JSON object");
   }

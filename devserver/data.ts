@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseJson } from "./json";
 
 /** The seeded demo data, one entry per fixture file (its name without ".json"). */
 export type DevData = Record<string, unknown>;
@@ -12,7 +13,7 @@ export function loadFixtures(dir = fixturesDir): DevData {
   const data: DevData = {};
   for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith(".json")) continue;
-    data[basename(file, ".json")] = JSON.parse(readFileSync(join(dir, file), "utf8"));
+    data[basename(file, ".json")] = parseJson(readFileSync(join(dir, file), "utf8"));
   }
   return data;
 }

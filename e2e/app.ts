@@ -135,6 +135,8 @@ export const DEMO: Account = { merchantId: "100001", username: "demo", password:
 export const ADMIN: Account = { merchantId: "100001", username: "admin", password: "admin123" };
 export const SMS: Account = { merchantId: "100001", username: "sms", password: "sms123", smsCode: "246810" };
 export const LOGISTIC_SELLER: Account = { merchantId: "200001", password: "admin123" };
+/** The staff account whose employee id ("ud") has 19 digits, beyond 2^53, and whose demo data has such ids. */
+export const LONG_ID: Account = { merchantId: "300001", username: "longid", password: "longid123" };
 
 const LOGIN_API = "/api/tm/unified-login/v2/open";
 const FRAME = "/api/config-server/tenantTemplateFrame/getTenantTemplateFrame";

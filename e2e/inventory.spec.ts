@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
-import { type Account, type App, DEMO, type Dev, expect, type Recorded, signIn, test } from "./app";
+import { type Account, type App, DEMO, type Dev, expect, LONG_ID, type Recorded, signIn, test } from "./app";
 
 // The inventory query page, its stock edit sheet and the sheet's warehouse
 // chooser, opened from the home page's 库存查询 as a user does.
@@ -507,5 +507,38 @@ test.describe("the stock edit sheet", () => {
     await page.mouse.click(200, 40);
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(async () => (await stockPages(dev)).length).toBe(before + 1);
+  });
+});
+
+test.describe("the inventory query with ids of 19 digits", () => {
+  test("the stock page, the stock dialog and the sheet's detail ask for the codings digit for digit", async ({
+    app,
+    dev,
+    page,
+  }) => {
+    const codings = '"warehouseIds":[1234567890123456789,9007199254740993]';
+    await openInventory(app, dev, page, LONG_ID);
+    await expect(warehouseChooser(page)).toHaveText("宁波长号仓");
+    await expect(card(page, 0).locator("[data-stock-num]")).toHaveText("库存数量：7");
+    expect(bodyOf((await stockPages(dev)).at(-1))).toContain('"warehouseIds":[1234567890123456789]');
+    await shot(page, "inventory_19_digit_coding");
+
+    // Under all warehouses both codings go out, in the stock dialog's request as in the sheet's.
+    await chooseWarehouse(page, "全部仓库");
+    await expect.poll(async () => bodyOf((await stockPages(dev)).at(-1))).toContain(codings);
+    await expect(card(page, 0).locator("[data-stock-num]")).toHaveText("库存数量：12");
+    await guardGap(page);
+    await card(page, 0).locator("[data-stock-num]").click();
+    await expect(page.locator("[data-stock-dialog] .inventory-dialog-row")).toHaveText([
+      "仓库正品库存数量待发货数量",
+      "宁波长号仓7",
+      "义乌长号仓5",
+    ]);
+    expect(bodyOf((await dev.requestsTo(STOCK_DETAIL))[0])).toBe(`{"skuId":880001,${codings}}`);
+    await page.mouse.click(20, 60);
+    await expect(page.locator("[data-stock-dialog]")).toHaveCount(0);
+    await guardGap(page);
+    await openSheet(page, dev, 0);
+    expect(bodyOf((await dev.requestsTo(STOCK_DETAIL))[1])).toBe(`{"skuId":880001,${codings}}`);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type App, type Dev, expect, type Prefs, signIn, test } from "./app";
+import { type App, type Dev, expect, LONG_ID, type Prefs, signIn, test } from "./app";
 
 // The count assistant and its filter page, pushed by name on the app's own root.
 const COUNT = "/page_count_assistant";
@@ -375,5 +375,21 @@ test.describe("the count assistant", () => {
     await line(page, "50002").locator("[data-picture]").click();
     await expect(page.locator(".kw-goods-detail-title")).toHaveText("纯棉短袖T恤");
     await expect(page.locator(".kw-goods-detail")).toContainText("黑色 L");
+  });
+});
+
+test.describe("the count assistant for an employee id of 19 digits", () => {
+  test("asks for the list with the id digit for digit and shows the suppliers", async ({ app, dev, page }) => {
+    await app.open((await signIn(dev, LONG_ID)).prefs);
+    await app.push(COUNT);
+    await expect(page.locator("[data-count-bar]")).toBeVisible();
+    await expect(page.locator(".count-supplier-header")).toHaveText([
+      "一号市场 A01 档口未到货17件到货2件",
+      "二号市场 B02 档口未到货50件到货0件",
+      "三号市场 C03 档口未到货0件到货0件",
+    ]);
+    const [call] = await gatewayCalls(dev, "provider_inventory_list_query");
+    expect(call!.body).toBe('{"operator_id":1234567890123456789}');
+    await page.screenshot({ path: "test-results/screenshots/count_assistant_19_digit_id.png" });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
-import { type App, type Dev, expect, type Prefs, signIn, test } from "./app";
+import { type App, type Dev, expect, LONG_ID, type Prefs, signIn, test } from "./app";
 
 // The pick-goods page of a stall, opened from the stall selection.
 const SELECT_STALL = RouteNames.getXSelectStallPage;
@@ -427,5 +427,21 @@ test.describe("batch mode, the swipe menu and the pull-down", () => {
     await guard(page);
     await pullDown(page, `[data-goods-row="8001"] .pick-goods-upper`);
     await expect.poll(async () => (await dev.requestsTo(SUMMARY)).length).toBe(2);
+  });
+});
+
+test.describe("a stall of a 19-digit id", () => {
+  test("loads its detail and its goods by the id digit for digit", async ({ app, dev, page }) => {
+    await app.open((await signIn(dev, LONG_ID)).prefs);
+    await app.push(SELECT_STALL);
+    await page.locator('[data-stall-row="1234567890123456789"]').first().click();
+    await expect(title(page)).toHaveText("长号服饰");
+    await expect(page.locator("[data-goods-row]")).toHaveCount(2);
+    const loads = (await dev.requests()).filter((r) => r.path === DETAIL || r.path === SUMMARY);
+    expect(loads.map((r) => [r.path, r.rawQuery])).toEqual([
+      [DETAIL, "id=1234567890123456789"],
+      [SUMMARY, "providerId=1234567890123456789"],
+    ]);
+    await page.screenshot({ path: "test-results/screenshots/pick_goods_19_digit_stall.png" });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
-import { type App, type Dev, expect, type Prefs, type Recorded, signIn, test } from "./app";
+import { type App, type Dev, expect, LONG_ID, type Prefs, type Recorded, signIn, test } from "./app";
 
 // The pick-goods records and the record detail, opened by route name, on 2023-06-16.
 const RECORDS_PAGE = RouteNames.getXPickGoodsRecordPage;
@@ -283,5 +283,28 @@ test.describe("the pick-goods record detail", () => {
     await area.locator("[data-picture]").click();
     await expect(page.locator(".kw-photo-view-screen")).toBeVisible();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe("the records of an employee whose ids have 19 digits", () => {
+  test("查看更多 opens the record's detail, which asks for it by its 19-digit take id", async ({ app, dev, page }) => {
+    await page.clock.install({ time: new Date("2023-06-17T09:30:00") });
+    await app.open((await signIn(dev, LONG_ID)).prefs);
+    await app.push(RECORDS_PAGE);
+    const record = page.locator('[data-record-row="1234567890123456789"]');
+    await expect(record).toBeVisible();
+    await expect(rows(page)).toHaveCount(1);
+    await guard(page);
+    await record.getByText("查看更多").click();
+    await expect.poll(() => app.stack()).toEqual(["/", RECORDS_PAGE, DETAIL_PAGE]);
+    const asked = async (path: string) => (await dev.requestsTo(path)).map((r) => r.rawQuery);
+    await expect
+      .poll(() => asked("/api/erp/api/purchase/arrive/query/record/detail"))
+      .toEqual(["recordId=1234567890123456789"]);
+    await expect.poll(() => asked("/api/erp/api/app/provider/detail")).toEqual(["id=9007199254740993"]);
+    // The detail shows the stall of the 16-digit id and the record's goods.
+    await expect(page.getByText("联系方式：13800002222")).toBeVisible();
+    await expect(page.getByText("实际应付")).toBeVisible();
+    await page.screenshot({ path: "test-results/screenshots/record_detail_19_digit_take_id.png" });
   });
 });

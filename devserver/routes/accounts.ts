@@ -1,7 +1,8 @@
 import type { DevData } from "../data";
 
 export interface DevUser {
-  userId: number;
+  /** A bigint beyond 2^53, as the fixture's 19-digit ids read. */
+  userId: number | bigint;
   username: string;
   password: string;
   permissions: string[];
@@ -43,6 +44,6 @@ export function findMerchant(accounts: DevAccounts, merchantId: string): DevMerc
   return accounts.merchants.find((m) => m.merchantId === merchantId);
 }
 
-export function findUserById(accounts: DevAccounts, tenantId: string, userId: number): DevUser | undefined {
+export function findUserById(accounts: DevAccounts, tenantId: string, userId: number | bigint): DevUser | undefined {
   return accounts.merchants.find((m) => m.tenantId === tenantId)?.users.find((u) => u.userId === userId);
 }

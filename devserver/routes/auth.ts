@@ -1,12 +1,13 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
+import { jsonText, parseJson } from "../json";
 
 /** The header in which the web build sends the cookie value (browsers drop a page's Cookie header). */
 export const WEB_COOKIE_HEADER = "x-kw-cookie";
 
 export interface TokenClaims {
-  /** The user id. */
-  ud: number;
+  /** The user id: a bigint beyond 2^53. */
+  ud: number | bigint;
   /** The tenant (merchant) id. */
   un: string;
   /** The user name. */
@@ -29,7 +30,7 @@ export class TokenIssuer {
 
   issue(claims: Omit<TokenClaims, "iat">): string {
     const head = b64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
-    const body = b64url(JSON.stringify({ ...claims, iat: Math.floor(Date.now() / 1000) }));
+    const body = b64url(jsonText({ ...claims, iat: Math.floor(Date.now() / 1000) }));
     return `${head}.${body}.${this.sign(`${head}.${body}`)}`;
   }
 
@@ -40,7 +41,7 @@ export class TokenIssuer {
     const given = Buffer.from(parts[2]!);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
     try {
-      return JSON.parse(Buffer.from(parts[1]!, "base64url").toString("utf8")) as TokenClaims;
+      return parseJson(Buffer.from(parts[1]!, "base64url").toString("utf8")) as TokenClaims;
     } catch {
       return undefined;
     }
@@ -79,7 +80,7 @@ export function developmentAccount(c: Context): { tenantId: string; userId: stri
 /** A JSON body of a request, or {} when it has none or it is not an object. */
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
-    const value: unknown = await c.req.json();
+    const value: unknown = parseJson(await c.req.text());
     return typeof value === "object" && value !== null && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : {};

@@ -1,4 +1,5 @@
 import type { DevContext } from "../context";
+import { parseJson } from "../json";
 import { type GatewayMethod, gatewayRefusal } from "./gateway";
 
 /** The store entry of the count assistant's demo suppliers: the usual set, and one whose lines hold 800 pieces. */
@@ -71,7 +72,7 @@ export function countAssistantGatewayMethods(methods: Map<string, GatewayMethod>
   methods.set("provider_inventory_update", (body) => {
     let list: unknown;
     try {
-      list = JSON.parse(typeof body.update_list === "string" ? body.update_list : "");
+      list = parseJson(typeof body.update_list === "string" ? body.update_list : "");
     } catch {
       list = undefined;
     }

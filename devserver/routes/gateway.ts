@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Context, Hono } from "hono";
 import type { DevContext } from "../context";
+import { wholeOf } from "../json";
 import { accountsOf } from "./accounts";
 import { jsonBody, requestToken, text } from "./auth";
 import type { GatewaySettings } from "./dev_settings";
@@ -38,8 +39,8 @@ export interface GatewaySession {
   merchantId: string;
   /** The user name: the token's "us". */
   userName: string;
-  /** The employee id: the token's "ud", which the app sends as "operator_id" or "employee_id". */
-  employeeId: number;
+  /** The employee id: the token's "ud", which the app sends as "operator_id" or "employee_id"; a bigint beyond 2^53. */
+  employeeId: number | bigint;
 }
 
 /**
@@ -78,7 +79,10 @@ export function otherEmployeeRefusal(
   for (const key of keys) {
     if (!Object.hasOwn(body, key)) continue;
     const value = body[key];
-    const own = typeof value === "number" ? value === session.employeeId : value === String(session.employeeId);
+    const own =
+      typeof value === "number" || typeof value === "bigint"
+        ? wholeOf(value) === BigInt(session.employeeId)
+        : value === String(session.employeeId);
     if (!own) return gatewayRefusal(GATEWAY_OTHER_EMPLOYEE, `${key} 与当前登录用户不符`);
   }
   return undefined;

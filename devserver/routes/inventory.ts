@@ -55,11 +55,13 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** The whole numbers of a list of warehouse ids; other elements (a null among them) name no warehouse. */
+/** The whole numbers of a list of warehouse ids (bigints beyond 2^53); other elements (a null among them) name no warehouse. */
 function idsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const ids: string[] = [];
-  for (const id of value) if (Number.isInteger(id) && !ids.includes(String(id))) ids.push(String(id));
+  for (const id of value) {
+    if ((Number.isInteger(id) || typeof id === "bigint") && !ids.includes(String(id))) ids.push(String(id));
+  }
   return ids;
 }
 

@@ -25,8 +25,9 @@ interface RecordGoods {
 }
 
 interface PickRecord {
-  id: number;
-  providerId: number;
+  /** The take id; a bigint beyond 2^53. */
+  id: number | bigint;
+  providerId: number | bigint;
   createDate: string;
   items: RecordGoods[];
   [key: string]: unknown;
@@ -35,10 +36,15 @@ interface PickRecord {
 /** A stall's detail as the ERP sends it, or a stall kept without one. */
 type StallDetail = { id: string; noDetail?: boolean } & Record<string, unknown>;
 
-interface PickRecordsFixture {
+interface PickRecords {
   groups: unknown[];
   stalls: StallDetail[];
   records: PickRecord[];
+}
+
+/** The records every employee sees, and those of the employees who see only their own, by employee id. */
+interface PickRecordsFixture extends PickRecords {
+  byEmployee?: Record<string, PickRecords>;
 }
 
 const PAGE_SIZE = 10;
@@ -74,12 +80,17 @@ const comparable = (time: string) => time.replace("T", " ");
  * by a range of "createDate", newest first, pages of 10, the rows under data →
  * data), one record with its goods, the stalls' details (a stall kept
  * without one answers without "data"; other ids are left to the routes
- * mounted after this one) and the simple stall groups.
+ * mounted after this one) and the simple stall groups. An employee listed
+ * under "byEmployee" sees only the records, stalls and groups kept there.
  */
 export function pickRecordsRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
-  const fixture = () => store.data[PICK_RECORDS] as PickRecordsFixture;
+  const all = () => store.data[PICK_RECORDS] as PickRecordsFixture;
+  const fixture = (c: Context<ErpEnv>): PickRecords => {
+    const caller = c.get("caller");
+    return (caller.kind === "token" ? all().byEmployee?.[String(caller.claims.ud)] : undefined) ?? all();
+  };
   const recordOf = (c: Context, record: PickRecord) => ({ ...record, items: withPictures(c, record.items) });
 
   app.post(RECORD_QUERY, auth, async (c) => {
@@ -89,7 +100,7 @@ export function pickRecordsRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     const start = text("startTime");
     const end = text("endTime");
     const page = typeof body.currentPage === "number" && body.currentPage >= 1 ? Math.trunc(body.currentPage) : 1;
-    const rows = fixture()
+    const rows = fixture(c)
       .records.filter((record) => providerId === "" || String(record.providerId) === providerId)
       .filter((record) => start === "" || comparable(record.createDate) >= start)
       .filter((record) => end === "" || comparable(record.createDate) <= end)
@@ -100,14 +111,14 @@ export function pickRecordsRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
 
   app.get(RECORD_DETAIL, auth, (c) => {
     const id = c.req.query("recordId") ?? "";
-    const record = fixture().records.find((r) => String(r.id) === id);
+    const record = fixture(c).records.find((r) => String(r.id) === id);
     if (!record) return c.json(erpRefusal(404, "拿货记录不存在"));
     return c.json(erpReply(recordOf(c, record)));
   });
 
   app.get(PROVIDER_DETAIL, auth, async (c, next) => {
     const id = c.req.query("id") ?? "";
-    const stall = fixture().stalls.find((s) => s.id === id);
+    const stall = fixture(c).stalls.find((s) => s.id === id);
     if (!stall) {
       await next();
       if (c.res.status === 404) c.res = c.json(erpRefusal(404, "档口不存在"));
@@ -117,9 +128,13 @@ export function pickRecordsRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     return c.json(erpReply(stall));
   });
 
-  app.get(GROUP_LIST, auth, (c) => c.json(erpReply(fixture().groups)));
+  app.get(GROUP_LIST, auth, (c) => c.json(erpReply(fixture(c).groups)));
 
-  pictureRoute(app, () => fixture().records.flatMap((record) => record.items.map((item) => item.img)));
+  pictureRoute(app, () =>
+    [all(), ...Object.values(all().byEmployee ?? {})].flatMap((data) =>
+      data.records.flatMap((record) => record.items.map((item) => item.img)),
+    ),
+  );
 
   return app;
 }

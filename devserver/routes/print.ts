@@ -1,4 +1,5 @@
 import type { DevContext } from "../context";
+import { parseJson } from "../json";
 import type { GatewayMethod } from "./gateway";
 import { demoPrintItems, demoTemplates, FOREIGN_UNIQUE_CODE } from "./print_data";
 
@@ -49,7 +50,7 @@ export function printGatewayMethods(methods: Map<string, GatewayMethod>, { store
   methods.set("provider_detail_status_update", (body) => {
     let list: unknown;
     try {
-      list = JSON.parse(typeof body.list === "string" ? body.list : "");
+      list = parseJson(typeof body.list === "string" ? body.list : "");
     } catch {
       list = undefined;
     }

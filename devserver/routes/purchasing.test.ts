@@ -225,3 +225,58 @@ describe("the pick-goods routes", () => {
     expect((await pending("108")).items).toHaveLength(4);
   });
 });
+
+describe("an employee id beyond 2^53", () => {
+  const cookie = () =>
+    `_ati=1222;X-KW-TOKEN=${dev.tokens.issue({ ud: 1234567890123456789n, un: "300001", us: "longid" })}`;
+  /** The raw reply text of a gateway call as longid. */
+  async function gatewayText(method: string, body: string): Promise<string> {
+    const settings = gatewaySettings();
+    const block: Record<string, string> = {
+      api_method: method,
+      appkey: settings.appKey,
+      sid: "",
+      start_modified: "",
+      end_modified: "",
+      tesk_timestamp: "1700000000",
+    };
+    const query = new URLSearchParams({ ...block, tesk_sign: gatewaySignature(block, settings.secret) });
+    const res = await dev.app.request(`/api/tesk?${query}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", cookie: cookie() },
+      body,
+    });
+    return res.text();
+  }
+
+  it.each([
+    ["its own id, as a number", '{"operator_id":1234567890123456789}', '"error_code":0'],
+    ["its own id, as a text", '{"operator_id":"1234567890123456789"}', '"error_code":0'],
+    ["the id rounded to a double", '{"operator_id":1234567890123456800}', '"error_code":40006'],
+  ])("the gateway takes %s and refuses another", async (_case, body, answer) => {
+    expect(await gatewayText("provider_inventory_list_query", body)).toContain(answer);
+  });
+
+  it("settles at its own stall of a 19-digit id, gets a 19-digit take id, and 19-digit ids for new suppliers", async () => {
+    const settlement = {
+      sid: "",
+      user_name: "longid",
+      type: "1",
+      purchase_id: "1234567890123456789",
+      goods_list: '[{"spec_id":"7001","num":"2","price":"10"}]',
+      discount: "0.0",
+      payment: "20.00",
+      paid: "20",
+      goods_amount: "20.0",
+      advance_list: "[]",
+      payable_list: "[]",
+    };
+    const settled = await gatewayText("provider_status_update", JSON.stringify(settlement));
+    expect(settled).toMatch(/"take_id":\d{19}\}/);
+    const created = await gatewayText(
+      "purchase_provider_create",
+      '{"employee_id":"1234567890123456789","provider_name":"长号新档口"}',
+    );
+    expect(created).toContain('"provider_id":1234567890123456789,');
+  });
+});

@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { isLosslessNumber, parse } from "lossless-json";
 import type { DevContext } from "../context";
+import { parseJson } from "../json";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
-import type { GatewayMethod } from "./gateway";
+import type { GatewayMethod, GatewaySession } from "./gateway";
 
 /** The store entry of the stalls, their groups and their pending goods. */
 export const PURCHASING_STALLS = "purchasing_stalls";
@@ -74,12 +75,28 @@ interface PendingGoods {
   remind?: Record<string, unknown>;
 }
 
-interface StallsFixture {
+interface Stalls {
   groups: StallGroup[];
   stalls: Stall[];
   goods: PendingGoods[];
   /** The open bills by stall id. */
   bills: Record<string, { advance_list: Bill[]; payable_list: Bill[] }>;
+}
+
+/** The stalls every employee sees, and those of the employees who see only their own, by employee id. */
+export interface StallsFixture extends Stalls {
+  byEmployee?: Record<string, Stalls>;
+}
+
+/** The stalls that the employee `ud` sees (everyone's when undefined). */
+export function stallsOf(fixture: StallsFixture, ud: number | bigint | undefined): Stalls {
+  return (ud === undefined ? undefined : fixture.byEmployee?.[String(ud)]) ?? fixture;
+}
+
+/** The employee of an ERP call: the token's "ud"; undefined for a development account. */
+function callerUd(c: Context<ErpEnv>): number | bigint | undefined {
+  const caller = c.get("caller");
+  return caller.kind === "token" ? caller.claims.ud : undefined;
 }
 
 /** Where a goods' picture is served; "" for goods without one. */
@@ -138,27 +155,29 @@ function totalsOf(goods: readonly PendingGoods[]) {
 export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
-  const fixture = () => store.data[PURCHASING_STALLS] as StallsFixture;
-  const goodsOf = (id: string) => fixture().goods.filter((item) => item.providerId === id);
-  const stallRow = (stall: Stall) => {
+  const all = () => store.data[PURCHASING_STALLS] as StallsFixture;
+  const fixture = (c: Context<ErpEnv>) => stallsOf(all(), callerUd(c));
+  const goodsOf = (data: Stalls, id: string) => data.goods.filter((item) => item.providerId === id);
+  const stallRow = (data: Stalls) => (stall: Stall) => {
     const row: Record<string, string> = {
       id: stall.id,
       providerName: stall.providerName,
-      goodsNum: totalsOf(goodsOf(stall.id)).goodsNum,
+      goodsNum: totalsOf(goodsOf(data, stall.id)).goodsNum,
     };
     if (stall.markNum !== undefined) row.markNum = stall.markNum;
     return row;
   };
 
   app.get(GROUP_SUMMARY, auth, (c) => {
-    const { groups, stalls, goods } = fixture();
+    const data = fixture(c);
+    const { groups, stalls, goods } = data;
     const groupList = groups.map((group) => {
       const members = stalls.filter((stall) => group.providerIds.includes(stall.id));
       return {
         providerGroupId: group.providerGroupId,
         providerGroupName: group.providerGroupName,
         ...totalsOf(goods.filter((item) => group.providerIds.includes(item.providerId))),
-        providerList: group.providerIds.flatMap((id) => members.filter((stall) => stall.id === id).map(stallRow)),
+        providerList: group.providerIds.flatMap((id) => members.filter((stall) => stall.id === id).map(stallRow(data))),
       };
     });
     const all = totalsOf(goods);
@@ -176,9 +195,9 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     const name = c.req.query("providerName") ?? "";
     return c.json(
       erpReply(
-        fixture()
+        fixture(c)
           .stalls.filter((stall) => stall.providerName.includes(name))
-          .map(stallRow),
+          .map(stallRow(fixture(c))),
       ),
     );
   });
@@ -190,7 +209,7 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     const keys = ({ "1": ["spuName"], "2": ["spuNo"], "3": ["skuId", "skuNo"] } as const)[type ?? ""];
     if (!keys) return c.json(erpRefusal(400, "搜索类型不正确"));
     const origin = new URL(c.req.url).origin;
-    const hits = fixture()
+    const hits = fixture(c)
       .goods.filter((item) => keys.some((key) => item[key].includes(content)))
       .map((item) => ({
         spuId: item.spuId,
@@ -206,7 +225,9 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
 
   app.get(`${PURCHASING_PICTURES}/:file`, (c) => {
     const file = c.req.param("file");
-    const drawn = fixture().goods.some((item) => item.img !== "" && `${item.img}.svg` === file);
+    const drawn = [all(), ...Object.values(all().byEmployee ?? {})]
+      .flatMap((data) => data.goods)
+      .some((item) => item.img !== "" && `${item.img}.svg` === file);
     if (!drawn) return c.notFound();
     const svg = readFileSync(join(picturesDir, file));
     return c.body(svg, 200, { "content-type": "image/svg+xml", "cache-control": "max-age=3600" });
@@ -214,7 +235,7 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
 
   // The stall's detail; a stall marked so answers without "data".
   app.get(STALL_DETAIL, auth, (c) => {
-    const stall = fixture().stalls.find((entry) => entry.id === c.req.query("id"));
+    const stall = fixture(c).stalls.find((entry) => entry.id === c.req.query("id"));
     if (!stall) return c.json(erpRefusal(404, "供应商不存在"));
     if (stall.noDetail) return c.json({ errorCode: 200, msg: "success", success: true });
     return c.json(
@@ -233,8 +254,8 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   // The stall's pending goods: kinds, pieces and the goods with their remarks.
   app.get(PENDING_GOODS, auth, (c) => {
     const id = c.req.query("providerId") ?? "";
-    if (!fixture().stalls.some((stall) => stall.id === id)) return c.json(erpRefusal(404, "供应商不存在"));
-    const goods = goodsOf(id);
+    if (!fixture(c).stalls.some((stall) => stall.id === id)) return c.json(erpRefusal(404, "供应商不存在"));
+    const goods = goodsOf(fixture(c), id);
     const origin = new URL(c.req.url).origin;
     return c.json(
       erpReply({
@@ -261,9 +282,9 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     const body = await losslessBody(c);
     const stallId = digits(body.providerId);
     const items = body.items;
-    if (!fixture().stalls.some((stall) => stall.id === stallId)) return c.json(erpRefusal(404, "供应商不存在"));
+    if (!fixture(c).stalls.some((stall) => stall.id === stallId)) return c.json(erpRefusal(404, "供应商不存在"));
     if (!Array.isArray(items) || items.length === 0) return c.json(erpRefusal(400, "请选择到货货品"));
-    const data = fixture();
+    const data = fixture(c);
     for (const item of items as Record<string, unknown>[]) {
       const goods = data.goods.find((entry) => entry.providerId === stallId && entry.skuId === digits(item.skuId));
       if (!goods) continue;
@@ -285,7 +306,7 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
     const reason = reasons.find((entry) => entry.id === reasonId);
     if (reasonId !== "-1" && !reason) return c.json(erpRefusal(404, "缺货原因不存在"));
     if (skuIds.length === 0) return c.json(erpRefusal(400, "请选择货品"));
-    for (const goods of fixture().goods) {
+    for (const goods of fixture(c).goods) {
       if (goods.providerId !== stallId || !skuIds.includes(goods.skuId)) continue;
       if (!reason) delete goods.remind;
       else if (reason.type === 2) {
@@ -315,16 +336,17 @@ const gatewayFailure = (message: string) => ({ code: 1, error_code: 1, message }
  */
 export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { store }: DevContext): void {
   store.seed(PURCHASING_ARRIVALS, []);
-  const fixture = () => store.data[PURCHASING_STALLS] as StallsFixture;
+  const fixture = (session: GatewaySession) =>
+    stallsOf(store.data[PURCHASING_STALLS] as StallsFixture, session.employeeId);
 
-  methods.set("stalls_provider_update", (body) => {
+  methods.set("stalls_provider_update", (body, _block, session) => {
     const to = digits(body.purchase_id);
     const from = digits(body.original_purchase_id);
-    const data = fixture();
+    const data = fixture(session);
     if (!data.stalls.some((stall) => stall.id === to)) return erpRefusal(404, "供应商不存在");
     let moved: unknown;
     try {
-      moved = JSON.parse(typeof body.purchase_spec === "string" ? body.purchase_spec : "");
+      moved = parseJson(typeof body.purchase_spec === "string" ? body.purchase_spec : "");
     } catch {
       moved = undefined;
     }
@@ -336,20 +358,20 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
     return erpReply(null, "更改成功");
   });
 
-  methods.set("provider_goods_price_update", (body) => {
+  methods.set("provider_goods_price_update", (body, _block, session) => {
     const spuId = digits(body.spec_id);
     const price = typeof body.price === "number" ? body.price : Number.NaN;
-    const matching = fixture().goods.filter((goods) => goods.spuId === spuId);
+    const matching = fixture(session).goods.filter((goods) => goods.spuId === spuId);
     if (matching.length === 0 || !Number.isFinite(price)) return gatewayFailure("货品不存在");
     const changed = body.sync_modify_goods_purchase_price === 1 ? matching : matching.slice(0, 1);
     for (const goods of changed) goods.price = price.toFixed(2);
     return gatewayOk({});
   });
 
-  methods.set("provider_bills_query", (body) => {
+  methods.set("provider_bills_query", (body, _block, session) => {
     const type = body.type;
     if (type !== "0" && type !== "1" && type !== "2") return gatewayFailure("账单类型不正确");
-    const bills = fixture().bills[digits(body.purchase_id)];
+    const bills = fixture(session).bills[digits(body.purchase_id)];
     // The kind not asked for comes back empty.
     return gatewayOk({
       result: {
@@ -359,7 +381,7 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
     });
   });
 
-  methods.set("provider_status_update", (body) => settle(fixture(), body));
+  methods.set("provider_status_update", (body, _block, session) => settle(fixture(session), body, session));
 }
 
 /** The eleven keys of a settlement, in the order the app sends them. */
@@ -380,7 +402,7 @@ export const SETTLEMENT_KEYS = [
 function jsonArray(value: unknown): Record<string, unknown>[] | null {
   if (typeof value !== "string") return null;
   try {
-    const parsed: unknown = JSON.parse(value);
+    const parsed: unknown = parseJson(value);
     return Array.isArray(parsed) ? (parsed as Record<string, unknown>[]) : null;
   } catch {
     return null;
@@ -402,7 +424,7 @@ let billSerial = 0;
  * leaves a payable bill (type 1) of the rest, paying more a prepaid bill
  * (type 2) of the excess; equal amounts leave none (price 0).
  */
-function settle(data: StallsFixture, body: Record<string, unknown>) {
+function settle(data: Stalls, body: Record<string, unknown>, session: GatewaySession) {
   for (const key of SETTLEMENT_KEYS) {
     if (!(key in body) || typeof body[key] !== "string") return gatewayFailure(`缺少参数${key}`);
   }
@@ -428,6 +450,8 @@ function settle(data: StallsFixture, body: Record<string, unknown>) {
   const price = Math.abs(rest) / 100;
   billSerial += 1;
   const takeId = String(50000 + billSerial);
+  // An employee of an id beyond 2^53 gets take ids of 19 digits, as a number.
+  const replyTakeId = typeof session.employeeId === "bigint" ? 1234567890123450000n + BigInt(billSerial) : takeId;
   if (type !== 0) {
     const bill: Bill = {
       bill_no: `${type === 1 ? "YS" : "YF"}${takeId}`,
@@ -437,5 +461,5 @@ function settle(data: StallsFixture, body: Record<string, unknown>) {
     };
     (type === 1 ? bills.payable_list : bills.advance_list).push(bill);
   }
-  return gatewayOk({ result: { type, price, take_id: takeId } });
+  return gatewayOk({ result: { type, price, take_id: replyTakeId } });
 }

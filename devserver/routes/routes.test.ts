@@ -147,10 +147,21 @@ describe("the unified login", () => {
   const U = "/api/tm/unified-login/v2/open";
   const b64 = (text: string) => Buffer.from(text).toString("base64");
 
-  async function start(): Promise<string> {
-    const reply = await post(`${U}/login/verify/merchantId`, { merchantId: "100001" });
+  async function start(merchantId = "100001"): Promise<string> {
+    const reply = await post(`${U}/login/verify/merchantId`, { merchantId });
     return (reply.data as { contextToken: string }).contextToken;
   }
+
+  it("signs longid in with a token whose ud claim has all 19 digits", async () => {
+    const ctx = await start("300001");
+    const login = { contextToken: ctx, username: "longid", password: b64("longid123") };
+    expect((await post(`${U}/login/verify/loginInfo`, login)).code).toBe(0);
+    expect((await post(`${U}/login/verify/safeInfo`, { contextToken: ctx })).code).toBe(0);
+    const token = ((await post(`${U}/login/getToken`, { contextToken: ctx })).data as { token: string }).token;
+    const payload = Buffer.from(token.split(".")[1]!, "base64url").toString("utf8");
+    expect(payload).toMatch(/^\{"ud":1234567890123456789,"un":"300001","us":"longid","iat":\d+\}$/);
+    expect(dev.tokens.verify(token)).toMatchObject({ ud: 1234567890123456789n, un: "300001" });
+  });
 
   it.each([
     ["an unknown merchant", `${U}/login/verify/merchantId`, { merchantId: "9" }, 100001],

@@ -42,6 +42,8 @@ interface DemoEmployee {
 
 interface SuppliersFixture {
   nextProviderId: number;
+  /** The next id of a supplier that an employee of an id beyond 2^53 creates: 19 digits, a bigint. */
+  nextLongProviderId: bigint;
   employees: DemoEmployee[];
   suppliers: DemoSupplier[];
 }
@@ -119,11 +121,11 @@ export function suppliersGatewayMethods(methods: Map<string, GatewayMethod>, { s
     });
   });
 
-  methods.set("purchase_provider_create", (body) => {
+  methods.set("purchase_provider_create", (body, _block, session) => {
     const name = typeof body.provider_name === "string" ? body.provider_name : "";
     if (name.trim() === "") return gatewayRefusal(1, "供应商名称不能为空");
     const data = fixture();
-    const id = data.nextProviderId++;
+    const id = typeof session.employeeId === "bigint" ? data.nextLongProviderId++ : data.nextProviderId++;
     const supplier: DemoSupplier = {
       provider_id: String(id),
       provider_name: "",

@@ -3,7 +3,7 @@ import type { DevContext } from "../context";
 import { oneOf } from "../switches";
 import { type ErpEnv, erpAuth, erpReply } from "./erp";
 import { type GatewayMethod, gatewayRefusal } from "./gateway";
-import { PURCHASING_STALLS } from "./purchasing";
+import { PURCHASING_STALLS, type StallsFixture, stallsOf } from "./purchasing";
 
 const GROUP_SUMMARY = "/api/erp/api/app/provider/group/summary";
 const REMIND_COUNT = "/api/erp/api/purchase/stockout/query/remind/count";
@@ -84,10 +84,11 @@ export function workbenchRoutes({ store, tokens, switches }: DevContext): Hono<E
  * (the gateway has already checked that "operator_id" is the caller's).
  */
 export function workbenchGatewayMethods(methods: Map<string, GatewayMethod>, { store }: DevContext): void {
-  methods.set("provider_pickup_goods", (body) => {
-    const groups = (store.data[PURCHASING_STALLS] as { groups: { providerGroupId: string }[] }).groups;
+  methods.set("provider_pickup_goods", (body, _block, session) => {
+    const groups = stallsOf(store.data[PURCHASING_STALLS] as StallsFixture, session.employeeId).groups;
     const id = body.provider_group_id;
-    if (typeof body.operator_id !== "number" || typeof id !== "number") {
+    const whole = (value: unknown) => typeof value === "number" || typeof value === "bigint";
+    if (!whole(body.operator_id) || !whole(id)) {
       return gatewayRefusal(40001, "参数不正确");
     }
     if (id !== 0 && !groups.some((group) => group.providerGroupId === String(id))) {

@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, type JsonMap } from "../../generated/json/base/json_codec";
 import { FormatException } from "../../utils/stringUtils";
-import { beanList, parsedInt, singleBean, strictBool, strictInt, strictMap, strictText, textOf } from "./json_reading";
+import {
+  beanList,
+  idTextOf,
+  parsedInt,
+  singleBean,
+  strictBool,
+  strictInt,
+  strictMap,
+  strictText,
+  textOf,
+  wireId,
+} from "./json_reading";
 
 function map(text: string): JsonMap {
   return decodeJson(text) as JsonMap;
@@ -63,5 +74,35 @@ describe("reading modes", () => {
     expect(() => beanList(map('{"v":{}}'), "v", read)).toThrow(TypeError);
     expect(singleBean(map('{"v":{"a":"y"}}'), "v", read)).toBe("y");
     expect(() => singleBean(map('{"v":[]}'), "v", read)).toThrow(TypeError);
+  });
+});
+
+describe("ids", () => {
+  it.each([
+    ['{"id":1234567890123456789}', "1234567890123456789"],
+    ['{"id":-9223372036854775808}', "-9223372036854775808"],
+    ['{"id":"0012"}', "0012"],
+    ['{"id":302}', "302"],
+    ['{"id":5.0}', "5.0"],
+    ['{"id":null}', null],
+    ["{}", null],
+  ])("the id of %s reads as %j", (text, id) => {
+    expect(idTextOf(map(text), "id")).toBe(id);
+  });
+
+  it.each([
+    ["1234567890123456789", 1234567890123456789n],
+    [" 9007199254740993 ", 9007199254740993n],
+    ["9007199254740991", 9007199254740991],
+    ["-0", 0],
+    ["+12", 12],
+    ["9223372036854775807", 9223372036854775807n],
+    ["9223372036854775808", null],
+    ["12.0", null],
+    ["1e3", null],
+    ["", null],
+    [null, null],
+  ])("the id text %j goes out as %s", (text, value) => {
+    expect(wireId(text)).toBe(value);
   });
 });

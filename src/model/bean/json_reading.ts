@@ -8,6 +8,11 @@
 //   key or null gives the text "null", which fails with a FormatException.
 // - text form: the value's text form; null and an absent key give "null".
 // - list of beans, single bean: each element must be a JSON object.
+//
+// Ids have one reading and one writing: `idTextOf` takes an id out of a
+// decoded map as its exact text, and `wireId` turns an id text into the whole
+// number a request carries, a bigint beyond 2^53. A decoded id is never turned
+// into text with `String()` or into a number with `Number()`.
 
 import { isJsonObject, type JsonMap, numberSource } from "../../generated/json/base/json_codec";
 import { type Int64, realText, textForm } from "../../generated/json/base/json_field";
@@ -101,13 +106,36 @@ export function textOf(json: JsonMap, key: string): string {
   return textForm(value);
 }
 
+/** A text read as a 64-bit decimal integer (blanks around it allowed); undefined when it is none. */
+function int64Of(text: string): Int64 | undefined {
+  const trimmed = text.trim();
+  return INTEGER_TEXT.test(trimmed) ? fitInt64(BigInt(trimmed)) : undefined;
+}
+
 /** The text form of the value under `key` read as a 64-bit decimal integer. */
 export function parsedInt(json: JsonMap, key: string): Int64 {
   const text = textOf(json, key);
-  const trimmed = text.trim();
-  const value = INTEGER_TEXT.test(trimmed) ? fitInt64(BigInt(trimmed)) : undefined;
+  const value = int64Of(text);
   if (value === undefined) throw new FormatException(`"${key}": invalid integer`, text);
   return value;
+}
+
+/**
+ * The id under `key` of a decoded map as its exact text: a text as it stands,
+ * an integer digit for digit however long; null when the key is absent or null.
+ */
+export function idTextOf(json: JsonMap, key: string): string | null {
+  const value = valueAt(json, key);
+  return value === null || value === undefined ? null : textOf(json, key);
+}
+
+/**
+ * An id text as the whole number a request carries: a plain number while it
+ * is a safe integer, the exact bigint beyond; null for a text that is no
+ * whole number of the 64-bit range (blanks around the digits are allowed).
+ */
+export function wireId(text: string | null | undefined): Int64 | null {
+  return typeof text === "string" ? (int64Of(text) ?? null) : null;
 }
 
 /**

@@ -1,6 +1,9 @@
+import type { NavigatorState } from "toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodeJson, encodeJson, type JsonMap } from "../../generated/json/base/json_codec";
 import { TokenUtil } from "../../model/data_repository/token_util";
 import { BaseResponse } from "../../model/net/base_response_entity";
+import { PopupWindow } from "../../ui_lib/ui_widget/PopupWindow";
 import { ErrorHelper } from "../../utils/error_helper";
 import { InvnetoryManagementModel } from "./inventory_management_model";
 import { InventoryManagementProvider } from "./inventory_management_provider";
@@ -139,5 +142,41 @@ describe("warehouse replies the entities cannot read", () => {
     await vi.waitFor(() => expect(report).toHaveBeenCalledOnce());
     expect(made.state.warehouseList ?? []).toEqual([]);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe("warehouse codings of 19 digits", () => {
+  const settingInfo =
+    '[{"id":1,"warehouseCoding":1234567890123456789,"warehouseName":"杭州主仓"},' +
+    '{"id":2,"warehouseCoding":"9007199254740993","warehouseName":"广州分仓"}]';
+
+  it("go out digit for digit in the stock page, the stock dialog and the sheet's detail request", async () => {
+    vi.spyOn(InvnetoryManagementModel.prototype, "getWarehouseList").mockResolvedValue(
+      new BaseResponse().fromJson(
+        decodeJson(`{"errorCode":200,"success":true,"data":{"settingInfo":${JSON.stringify(settingInfo)}}}`) as JsonMap,
+      ),
+    );
+    vi.spyOn(InventoryManagementProvider.prototype, "getDefaultWarehouse").mockImplementation(async function (
+      this: InventoryManagementProvider,
+    ) {
+      this.state.pagesLoad.refresh();
+    });
+    const detail = vi
+      .spyOn(InvnetoryManagementModel.prototype, "getStockDetail")
+      .mockReturnValue(new Promise(() => {}));
+    const sheet = vi.spyOn(PopupWindow, "showPopWindow").mockReturnValue(new Promise(() => {}));
+    const { made } = await provider();
+    // The first warehouse is current.
+    expect(encodeJson(sent[0]?.body.warehouseIds)).toBe("[1234567890123456789]");
+
+    made.state.currentWarehouseEntity = made.state.warehouseList![0]!;
+    const navigator = {} as NavigatorState;
+    made.showStockNumDetailDialog(navigator, 7);
+    expect(encodeJson(detail.mock.calls[0]?.[0])).toBe(
+      '{"skuId":7,"warehouseIds":[1234567890123456789,9007199254740993]}',
+    );
+    made.toModifyInventoryManagementPage(navigator, 0);
+    const args = sheet.mock.calls[0]?.[2]?.arguments as { warehouseIds: unknown };
+    expect(encodeJson(args.warehouseIds)).toBe("[1234567890123456789,9007199254740993]");
   });
 });

@@ -112,6 +112,25 @@ describe("the stock page request", () => {
     ["one warehouse whose coding is no whole number", warehouse({ id: "3", warehouseCoding: "x1" }), [A], [0]],
     ["one warehouse without coding", warehouse({ id: "3" }), [A], [0]],
     ["one warehouse", warehouse(B), [A, B], [1002]],
+    [
+      "codings beyond 2^53 under all warehouses",
+      all,
+      [{ warehouseCoding: "1234567890123456789" }, { warehouseCoding: " -9223372036854775808 " }],
+      [1234567890123456789n, -9223372036854775808n],
+    ],
+    ["a coding beyond 64 bits under all warehouses", all, [{ warehouseCoding: "9223372036854775808" }], [null]],
+    [
+      "one warehouse of a 19-digit coding",
+      warehouse({ id: "3", warehouseCoding: "9007199254740993" }),
+      [A],
+      [9007199254740993n],
+    ],
+    [
+      "one warehouse of a coding beyond 64 bits",
+      warehouse({ id: "3", warehouseCoding: "99999999999999999999" }),
+      [A],
+      [0],
+    ],
   ])("warehouseIds with %s", (_case, current, list, ids) => {
     expect(
       stockWarehouseIds(

@@ -3,6 +3,7 @@
 // search history and the search text's length cap.
 
 import { decodeJson, isJsonObject, type JsonMap } from "../../generated/json/base/json_codec";
+import { type Int64, wireId } from "../../model/bean/json_reading";
 import type { BaseResponse } from "../../model/net/base_response_entity";
 import {
   type TextEditingValue,
@@ -34,25 +35,16 @@ export function isCodingAbsent(entry: WarehouseListServerEntity): boolean {
 
 // ---- warehouse ids ---------------------------------------------------------------
 
-/** A text read as a whole number (surrounding blanks allowed); null when it is none. */
-export function wholeNumber(text: string | null | undefined): number | null {
-  if (typeof text !== "string") return null;
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Object.is(value, -0) ? 0 : value;
-}
-
 /**
  * The codings of a warehouse list, in order: one element per entry that has
  * a coding, null for a coding that is no whole number; nothing for an entry
  * without one (the all-warehouses entry) and an empty list for no list.
  */
-export function codingIds(list: readonly WarehouseListServerEntity[] | undefined): (number | null)[] {
-  const ids: (number | null)[] = [];
+export function codingIds(list: readonly WarehouseListServerEntity[] | undefined): (Int64 | null)[] {
+  const ids: (Int64 | null)[] = [];
   for (const entry of list ?? []) {
     if (isCodingAbsent(entry)) continue;
-    ids.push(wholeNumber(entry.warehouseCoding));
+    ids.push(wireId(entry.warehouseCoding));
   }
   return ids;
 }
@@ -61,9 +53,9 @@ export function codingIds(list: readonly WarehouseListServerEntity[] | undefined
 export function stockWarehouseIds(
   current: WarehouseListServerEntity,
   list: readonly WarehouseListServerEntity[] | undefined,
-): (number | null)[] {
+): (Int64 | null)[] {
   if (hasNoId(current)) return codingIds(list);
-  return [wholeNumber(current.warehouseCoding) ?? 0];
+  return [wireId(current.warehouseCoding) ?? 0];
 }
 
 /**
@@ -74,7 +66,7 @@ export function stockWarehouseIds(
 export function stockListBody(
   page: number,
   pageSize: number,
-  warehouseIds: (number | null)[],
+  warehouseIds: (Int64 | null)[],
   condition: InventorySearchConditions,
   searchText: string,
 ): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { Get, GetxController, type Route } from "toolkit";
 import type { BuildContext } from "../../../model/base/get_binding_view";
+import type { Int64 } from "../../../model/bean/json_reading";
 import { KWToast } from "../../../ui_lib/kw_toast/kw_toast";
 import { PopupWindow } from "../../../ui_lib/ui_widget/PopupWindow";
 import { ErrorHelper } from "../../../utils/error_helper";
@@ -28,7 +29,7 @@ export class ModifyInventoryManagementLogic extends GetxController {
     const args = (Get.arguments ?? {}) as Record<string, unknown>;
     const state = this.state;
     if (typeof args.currentIndex === "number") state.currentIndex = args.currentIndex;
-    if (Array.isArray(args.warehouseIds)) state.warehouseIds = args.warehouseIds as (number | null)[];
+    if (Array.isArray(args.warehouseIds)) state.warehouseIds = args.warehouseIds as (Int64 | null)[];
     if (args.currentWarehouseEntity instanceof WarehouseListServerEntity) {
       state.currentWarehouseEntity = args.currentWarehouseEntity;
     }

@@ -1,3 +1,4 @@
+import type { Int64 } from "../../../model/bean/json_reading";
 import { TextEditingController } from "../../../ui/kw_input_formatter/text_editing_controller";
 import type { TextInputFormatter } from "../../../ui/kw_input_formatter/text_editing_value";
 import { LengthLimitingTextInputFormatter } from "../../../ui/kw_input_formatter/text_input_formatters";
@@ -34,7 +35,7 @@ export class ModifyInventoryManagementState {
   /** Index of `listData` in `inventoryManagementList`. */
   currentIndex = 0;
   /** The warehouses the detail request asks for. */
-  warehouseIds: (number | null)[] = [];
+  warehouseIds: (Int64 | null)[] = [];
   /** The query page's rows as loaded: the list object itself. */
   inventoryManagementList: InventoryManagementListData[] = [];
   /** The row being edited; the placeholder row until the item's rows arrive. */

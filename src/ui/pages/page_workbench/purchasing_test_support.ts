@@ -32,3 +32,12 @@ export function signedInDevServer(): () => RunningDevServer {
   afterEach(() => vi.unstubAllEnvs());
   return () => dev;
 }
+
+/** The employee id of the demo account "longid" (merchant 300001): 19 digits, beyond 2^53. */
+export const LONG_EMPLOYEE_ID = "1234567890123456789";
+
+/** Signs in as the demo account "longid", as its sign-in would: its token and its employee id. */
+export async function signInWithLongId(dev: RunningDevServer): Promise<void> {
+  await mLocalStore.putString("token", dev.tokens.issue({ ud: BigInt(LONG_EMPLOYEE_ID), un: "300001", us: "longid" }));
+  await mLocalStore.putString("id", LONG_EMPLOYEE_ID);
+}

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../generated/json/base/json_codec";
 import { ProviderGroupSimple } from "../../../../model/response/group_provider_list";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
-import { signedInDevServer } from "../../page_workbench/purchasing_test_support";
+import { signedInDevServer, signInWithLongId } from "../../page_workbench/purchasing_test_support";
 import { dayText, GetXPickGoodsRecordLogic } from "./get_x_pick_goods_record_logic";
 import { GetXPickGoodsRecordState, stallOf } from "./get_x_pick_goods_record_state";
 import { GetXPickGoodsRecordPage } from "./get_x_pick_goods_record_view";
@@ -204,5 +204,29 @@ describe("the records page", () => {
           .some((r) => r.rawQuery === "recordId=1004"),
       ).toBe(true),
     );
+  });
+
+  it("opens the detail of a record whose ids go beyond 2^53 with every digit", async () => {
+    await signInWithLongId(server());
+    const key = show();
+    await vi.waitFor(() => expect(row("1234567890123456789")).not.toBeNull());
+    // Tapped until the page's tap guard, which may still hold an earlier test's tap, lets it through.
+    await vi.waitFor(
+      () => {
+        if (key.currentState?.routes.length === 1) within(row("1234567890123456789")).getByText("查看更多").click();
+        expect(key.currentState?.routes.length).toBe(2);
+      },
+      { timeout: 5000, interval: 100 },
+    );
+    expect(key.currentState?.routes[1]?.settings.arguments).toEqual({
+      takeId: "1234567890123456789",
+      providerId: "9007199254740993",
+    });
+    const asked = () =>
+      server()
+        .requests()
+        .map((r) => r.rawQuery);
+    await vi.waitFor(() => expect(asked()).toContain("recordId=1234567890123456789"));
+    await vi.waitFor(() => expect(asked()).toContain("id=9007199254740993"));
   });
 });

@@ -3,6 +3,7 @@ import { loading } from "widget_lib/loading.tsx";
 import { RouteConfig, type RouteContext } from "../../../../config/route_config";
 import { RouteNames } from "../../../../config/route_names";
 import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json_codec";
+import { idTextOf } from "../../../../model/bean/json_reading";
 import { addOpt } from "../../../../model/db/data_collection";
 import { DCOpts } from "../../../../model/db/dc_opt";
 import { isErrorCode200, request } from "../../../../model/net/rest_client";
@@ -36,9 +37,9 @@ function msgOf(reply: JsonMap): string | null {
   return typeof reply.msg === "string" ? reply.msg : null;
 }
 
-/** A route argument as text: the value's own text, numbers written out. */
-function argText(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
+/** A row's id as a route argument: its exact text, "" when the row has none. */
+function argText(row: JsonMap, key: string): string {
+  return idTextOf(row, key) ?? "";
 }
 
 /**
@@ -183,7 +184,7 @@ export class GetXPickGoodsRecordLogic extends GetxController {
     const row = this.state.recordList[index];
     if (!row) return;
     void RouteConfig.toNamed(context, RouteNames.getXPickGoodsRecordDetailPage, {
-      arguments: { takeId: argText(row.id), providerId: argText(row.providerId) },
+      arguments: { takeId: argText(row, "id"), providerId: argText(row, "providerId") },
     });
   }
 }

@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { Get, type NavigatorState } from "toolkit";
 import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json_codec";
 import { type BuildContext, GetBindingView } from "../../../../model/base/get_binding_view";
+import { idTextOf } from "../../../../model/bean/json_reading";
 import { showDataPicker } from "../../../../ui_lib/ui_widget/common_widget";
 import { KWSmartRefresher } from "../../../../ui_lib/ui_widget/kw_smart_refresh";
 import { SelectBodyWidget, SelectTitleWidget } from "../../../../ui_lib/ui_widget/select_widget";
@@ -47,7 +48,7 @@ function RecordRow({
 }) {
   const goods = firstGoods(record);
   return (
-    <div className="pick-record" data-record-row={textAt(record, "id") ?? String(record.id ?? "")}>
+    <div className="pick-record" data-record-row={idTextOf(record, "id") ?? ""}>
       <div className="pick-record-head">
         <span className="pick-record-stall">{textAt(record, "providerName") ?? ""}</span>
         <span className="pick-record-time">{`取货时间：${withBlanks(textAt(record, "createDate"))}`}</span>

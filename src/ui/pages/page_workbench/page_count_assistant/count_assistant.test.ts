@@ -288,7 +288,20 @@ describe("the effects", () => {
     expect(dispatch.mock.calls.map(([a]) => a.type)).toEqual([CountAssistantAction.setProviderList]);
   });
 
-  it.each(["", "abc", "12.5"])("sends nothing with the employee id %j", async (id) => {
+  it.each([
+    ["1234567890123456789", 1234567890123456789n],
+    ["9007199254740993", 9007199254740993n],
+    ["-9223372036854775808", -9223372036854775808n],
+  ])("loads for the employee id %s digit for digit", async (id, operator) => {
+    await mLocalStore.putString("id", id);
+    listReply({ error_code: 0, result: [supplierJson("1", "一号", [{}])] });
+    const { store, run } = page(initState({}));
+    await run({ type: Lifecycle.initState });
+    expect(providerInventoryListQuery).toHaveBeenCalledWith({ userId: operator });
+    expect(store.state.providerList!.map((s) => s.providerName)).toEqual(["一号"]);
+  });
+
+  it.each(["", "abc", "12.5", "9223372036854775808"])("sends nothing with the employee id %j", async (id) => {
     await mLocalStore.putString("id", id);
     const { run } = page(initState({}));
     await run({ type: Lifecycle.initState });

@@ -3,6 +3,7 @@ import { type Action, type EffectContext, type EffectMap, Lifecycle } from "tool
 import { loading } from "widget_lib/loading.tsx";
 import { popOwnRoute } from "widget_lib/popup.tsx";
 import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json_codec";
+import { type Int64, wireId } from "../../../../model/bean/json_reading";
 import { UserInfoCache } from "../../../../model/data_repository/user_info_cache";
 import { request } from "../../../../model/net/rest_client";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
@@ -16,11 +17,8 @@ type Ctx = EffectContext<CountAssistantState>;
 export const screeningRoute = "/page_count_assistant_screening";
 
 /** The signed-in employee's id as a whole number, or null when it is missing or no number. */
-function operatorId(): number | null {
-  const text = new UserInfoCache().getEmloyeeID();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
+function operatorId(): Int64 | null {
+  return wireId(new UserInfoCache().getEmloyeeID());
 }
 
 /** The text of a refused reply: its "message", else the client's own "msg". */

@@ -1,5 +1,6 @@
 import { type Action, type EffectContext, type EffectMap, Lifecycle } from "toolkit";
 import { loading } from "widget_lib/loading.tsx";
+import { wireId } from "../../../../model/bean/json_reading";
 import { UserInfoCache } from "../../../../model/data_repository/user_info_cache";
 import { addOpt } from "../../../../model/db/data_collection";
 import { DCOpts } from "../../../../model/db/dc_opt";
@@ -35,16 +36,6 @@ function selectStall(action: Action<number>, ctx: Ctx): void {
   });
 }
 
-const wholeNumber = /^[+-]?\d+$/;
-
-/** A whole number's text as an integer; undefined for any other text. */
-function integerOf(text: string | null | undefined): number | undefined {
-  const trimmed = text?.trim() ?? "";
-  if (!wholeNumber.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
 /**
  * Stocks every goods of the current group not yet being stocked. Without a
  * current group, or with a group or employee id that is no whole number,
@@ -52,9 +43,9 @@ function integerOf(text: string | null | undefined): number | undefined {
  */
 async function startStockAll(_action: Action, ctx: Ctx): Promise<void> {
   const group = ctx.state.currentGroup;
-  const providerGroupId = integerOf(group?.providerGroupId);
-  const userId = integerOf(new UserInfoCache().getEmloyeeID());
-  if (providerGroupId === undefined || userId === undefined) return;
+  const providerGroupId = wireId(group?.providerGroupId);
+  const userId = wireId(new UserInfoCache().getEmloyeeID());
+  if (providerGroupId === null || userId === null) return;
   loading(true);
   const reply = await request.providerPickupGoods({ providerGroupId, userId });
   loading(false);

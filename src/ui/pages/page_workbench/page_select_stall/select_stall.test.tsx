@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { STALL_SUMMARY_SWITCH } from "../../../../../devserver/routes/workbench";
 import { mLocalStore } from "../../../../model/data_repository/data_cache";
 import { GetXSelectStallPage } from "../get_x_select_stall/get_x_select_stall_view";
-import { signedInDevServer } from "../purchasing_test_support";
+import { LONG_EMPLOYEE_ID, signedInDevServer, signInWithLongId } from "../purchasing_test_support";
 import { type ShownStorePage, showStorePage } from "../store_page_test_support";
 import { SelectStallAction, SelectStallActionCreator } from "./action";
 import { SelectStallPage } from "./page";
@@ -157,9 +157,9 @@ describe("the group chooser", () => {
 });
 
 describe("the stock dialog", () => {
-  async function openDialog(): Promise<Shown> {
+  async function openDialog(stall = "金牛鞋业"): Promise<Shown> {
     const shown = showPage();
-    await screen.findByText("金牛鞋业");
+    await screen.findByText(stall);
     shown.dispatch({ type: SelectStallAction.showStockDialog, payload: undefined } as AnyAction);
     await screen.findByText("确认全部备货？");
     return shown;
@@ -205,16 +205,30 @@ describe("the stock dialog", () => {
     await expectOperations([635, 788]);
   });
 
-  it.each(["", "abc"])("sends nothing and leaves no overlay with the employee id %j", async (id) => {
-    await mLocalStore.putString("id", id);
-    const shown = await openDialog();
-    await waitFor(() => expect(overlay.shown).toBe(0));
+  it("stocks for an employee id of 19 digits, digit for digit", async () => {
+    await signInWithLongId(server());
+    await openDialog("长号服饰");
+    const before = summaryGets();
     fireEvent.click(screen.getByText("确认"));
-    await waitFor(() => expect(screen.queryByText("确认全部备货？")).toBeNull());
-    shown.dispatch(SelectStallActionCreator.startStockAll());
-    expect(overlay.shown).toBe(0);
-    expect(pickups()).toHaveLength(0);
+    // The success reloads the summary.
+    await waitFor(() => expect(summaryGets()).toBe(before + 1));
+    await waitFor(() => expect(overlay.shown).toBe(0));
+    expect(pickups().map((r) => r.body)).toEqual([`{"provider_group_id":0,"operator_id":${LONG_EMPLOYEE_ID}}`]);
   });
+
+  it.each(["", "abc", "9223372036854775808"])(
+    "sends nothing and leaves no overlay with the employee id %j",
+    async (id) => {
+      await mLocalStore.putString("id", id);
+      const shown = await openDialog();
+      await waitFor(() => expect(overlay.shown).toBe(0));
+      fireEvent.click(screen.getByText("确认"));
+      await waitFor(() => expect(screen.queryByText("确认全部备货？")).toBeNull());
+      shown.dispatch(SelectStallActionCreator.startStockAll());
+      expect(overlay.shown).toBe(0);
+      expect(pickups()).toHaveLength(0);
+    },
+  );
 });
 
 it("stores the stock-card type and records 789", async () => {

@@ -1,7 +1,8 @@
 import { type Action, type EffectContext, type EffectMap, Lifecycle } from "toolkit";
 import { loading } from "widget_lib/loading.tsx";
 import { encodeJson, isJsonObject, type JsonMap } from "../../../../../generated/json/base/json_codec";
-import { type Int64, realText } from "../../../../../generated/json/base/json_field";
+import { realText } from "../../../../../generated/json/base/json_field";
+import { wireId } from "../../../../../model/bean/json_reading";
 import { BillResponse } from "../../../../../model/bean/Response/bill_response";
 import { LackReason, LackReasonResponse } from "../../../../../model/bean/Response/lack_reason_response";
 import { mLocalStore } from "../../../../../model/data_repository/data_cache";
@@ -34,15 +35,6 @@ export interface RefreshPricePayload {
   refreshPrice: boolean;
   refreshSpecPrice: boolean;
   price: number;
-}
-
-/** A whole number text as an integer, digit for digit beyond 2^53 (a bigint there); null for any other text. */
-export function wholeNumberOf(text: string | null | undefined): Int64 | null {
-  const trimmed = (text ?? "").trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = BigInt(trimmed);
-  const number = Number(value);
-  return Number.isSafeInteger(number) ? number : value;
 }
 
 /** The reply's map; anything else counts as a map without keys. */
@@ -131,7 +123,7 @@ async function onPickGoods(_action: Action, ctx: Ctx): Promise<void> {
       toast("数量不能为零");
       return;
     }
-    const count = Number(wholeNumberOf(goods.pickNum));
+    const count = Number(wireId(goods.pickNum));
     items.push({
       spuId: goods.spuId,
       spuName: goods.spuName,
@@ -152,7 +144,7 @@ async function onPickGoods(_action: Action, ctx: Ctx): Promise<void> {
     loading(true);
     const reply = await request.arriveSave({
       items,
-      providerId: wholeNumberOf(state.currentStall.providerId),
+      providerId: wireId(state.currentStall.providerId),
       providerName: detail.providerName,
       providerFullAddress: detail.fullAddress,
       providerTelno: detail.telno,
@@ -282,8 +274,8 @@ async function refreshPrice(action: Action<RefreshPricePayload>, ctx: Ctx): Prom
   const reply = await request.providerGoodsPriceUpdate({
     changeSpecPurchasePrice: choices.refreshPrice ? 1 : 0,
     syncModifyGoodsPurchasePrice: choices.refreshSpecPrice ? 1 : 0,
-    operatorId: wholeNumberOf(new UserInfoCache().getEmloyeeID()),
-    specId: wholeNumberOf(choices.spuId),
+    operatorId: wireId(new UserInfoCache().getEmloyeeID()),
+    specId: wireId(choices.spuId),
     price: choices.price,
   });
   if (replyMap(reply.data).code !== 0) return;
@@ -334,7 +326,7 @@ async function onChangeStall(action: Action<[ProviderSimpleVos, PickGoods[], num
       newStallId: supplier.providerId,
       oldStallId: ctx.state.currentStall.providerId,
       setType,
-      userId: wholeNumberOf(new UserInfoCache().getEmloyeeID()),
+      userId: wireId(new UserInfoCache().getEmloyeeID()),
       goodsList: encodeJson(moved),
     });
     const changed = ErrorHelper.readReply(() => Response.fromJson(replyMap(reply.data)));

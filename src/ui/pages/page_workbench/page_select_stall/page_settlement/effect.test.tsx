@@ -17,7 +17,7 @@ import { RouteNames } from "../../../../../config/route_names";
 import { Bill } from "../../../../../model/bean/Response/bill_response";
 import { Provider } from "../../../../../model/response/provider_group_summary";
 import { pasteOver } from "../../../../kw_input_formatter/field_test_support";
-import { signedInDevServer } from "../../purchasing_test_support";
+import { signedInDevServer, signInWithLongId } from "../../purchasing_test_support";
 import { Discount, PickGoods } from "../page_pick_goods/pick_goods";
 import { SettlementActionCreator } from "./action";
 import { type SettlementPrintJob, settlementPrinting } from "./effect";
@@ -277,5 +277,27 @@ describe("the print road", () => {
     } else {
       expect(toNamed).not.toHaveBeenCalled();
     }
+  });
+
+  it("确认 opens the record detail with a take id beyond 2^53 digit for digit", async () => {
+    await signInWithLongId(server());
+    server().controls.addOnce({
+      match: { path: GATEWAY, gatewayMethod: "provider_status_update" },
+      json: {
+        code: 0,
+        error_code: 0,
+        message: "success",
+        result: { type: 1, price: 5, take_id: 1234567890123456789n },
+      },
+    } as never);
+    standInJob(["U1", "U2"], 1);
+    const toNamed = vi.spyOn(RouteConfig, "toNamed").mockResolvedValue(undefined);
+    const shown = await showPage();
+    shown.dispatch(SettlementActionCreator.submit(true));
+    fireEvent.click(await screen.findByText("确认"));
+    await waitFor(() => expect(toNamed).toHaveBeenCalledTimes(1));
+    expect(toNamed).toHaveBeenCalledWith(expect.anything(), RouteNames.getXPickGoodsRecordDetailPage, {
+      arguments: { takeId: "1234567890123456789", providerId: "108" },
+    });
   });
 });

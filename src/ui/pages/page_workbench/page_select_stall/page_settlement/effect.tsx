@@ -4,6 +4,7 @@ import { RouteConfig } from "../../../../../config/route_config";
 import { RouteNames } from "../../../../../config/route_names";
 import { isJsonObject, type JsonMap } from "../../../../../generated/json/base/json_codec";
 import { realText } from "../../../../../generated/json/base/json_field";
+import { idTextOf } from "../../../../../model/bean/json_reading";
 import { type Bill, BillResponse } from "../../../../../model/bean/Response/bill_response";
 import { Response } from "../../../../../model/bean/Response/response";
 import { UserInfoCache } from "../../../../../model/data_repository/user_info_cache";
@@ -131,7 +132,7 @@ function outcomeOf(map: JsonMap): Outcome {
   const result = isJsonObject(map.result) ? map.result : {};
   const type = Number(result.type ?? 0);
   const price = tryParseDecimal(String(result.price ?? "0")) ?? 0.0;
-  const takeId = result.take_id === undefined || result.take_id === null ? null : String(result.take_id);
+  const takeId = idTextOf(result, "take_id");
   return { type: Number.isFinite(type) ? Math.trunc(type) : 0, price, takeId };
 }
 

@@ -2,7 +2,7 @@ import { type Action, type EffectContext, type EffectMap, Lifecycle } from "tool
 import { loading } from "widget_lib/loading.tsx";
 import { popOwnRoute } from "widget_lib/popup.tsx";
 import { isJsonObject, type JsonMap } from "../../../../../generated/json/base/json_codec";
-import { beanList } from "../../../../../model/bean/json_reading";
+import { beanList, idTextOf } from "../../../../../model/bean/json_reading";
 import { PurchaseProviderDetail } from "../../../../../model/bean/Response/purchase_provider_detail";
 import { PurchaseProviderEmployeeList } from "../../../../../model/bean/Response/purchase_provider_employee_list";
 import { Stall } from "../../../../../model/bean/Response/stall_type_response";
@@ -160,7 +160,7 @@ async function addSupplier(_action: Action, ctx: Ctx): Promise<void> {
   if (!data) return;
   const result: JsonMap = isJsonObject(data.result) ? data.result : {};
   const stall = new Stall();
-  stall.id = result.provider_id === undefined || result.provider_id === null ? null : String(result.provider_id);
+  stall.id = idTextOf(result, "provider_id");
   stall.providerName = typeof result.provider_name === "string" ? result.provider_name : null;
   close(ctx, stall);
 }
