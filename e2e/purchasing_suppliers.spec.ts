@@ -489,6 +489,14 @@ test.describe("editing a supplier", () => {
     expect(sent).toMatchObject({ provider_id: 203, provider_name: "星光百货二店" });
   });
 
+  /** The detail of a supplier whose stored phone is a landline. */
+  const landlineDetail = {
+    errorCode: 200,
+    msg: "success",
+    success: true,
+    data: { id: "202", providerName: "金牛鞋业", telno: "0571-86001234", contact: "李金牛" },
+  };
+
   test("a stored landline passes a save that changed only the name; a phone typed on the visit is checked", async ({
     app,
     dev,
@@ -496,17 +504,7 @@ test.describe("editing a supplier", () => {
   }) => {
     await start(app, dev);
     await openList(app, page);
-    await dev.once(
-      { path: DETAIL },
-      {
-        json: {
-          errorCode: 200,
-          msg: "success",
-          success: true,
-          data: { id: "202", providerName: "金牛鞋业", telno: "0571-86001234", contact: "李金牛" },
-        },
-      },
-    );
+    await dev.once({ path: DETAIL }, { json: landlineDetail });
     await openRow(page, "金牛鞋业");
     const phone = input(page, "请输入手机号");
     await expect(phone).toHaveValue("0571-86001234");
@@ -519,17 +517,7 @@ test.describe("editing a supplier", () => {
       mobile: "0571-86001234",
     });
 
-    await dev.once(
-      { path: DETAIL },
-      {
-        json: {
-          errorCode: 200,
-          msg: "success",
-          success: true,
-          data: { id: "202", providerName: "金牛鞋业", telno: "0571-86001234", contact: "李金牛" },
-        },
-      },
-    );
+    await dev.once({ path: DETAIL }, { json: landlineDetail });
     await openRow(page, "金牛鞋业总店");
     await phone.fill("0571860012");
     await tap(page, save);

@@ -3,6 +3,36 @@ import type { DevServer } from "../app";
 import type { GatewaySettings } from "./dev_settings";
 import { gatewaySignature } from "./gateway";
 
+/**
+ * The reply to `method` of the gateway of `dev` with the body text `body`,
+ * signed with `settings`, as the holder of `cookie`, for the merchant `sid`.
+ */
+export function requestGateway(
+  dev: DevServer,
+  settings: GatewaySettings,
+  cookie: string,
+  method: string,
+  body: string,
+  sid = "100001",
+): Promise<Response> {
+  const block: Record<string, string> = {
+    api_method: method,
+    appkey: settings.appKey,
+    sid,
+    start_modified: "",
+    end_modified: "",
+    tesk_timestamp: "1700000000",
+  };
+  const query = new URLSearchParams({ ...block, tesk_sign: gatewaySignature(block, settings.secret) });
+  return Promise.resolve(
+    dev.app.request(`/api/tesk?${query}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", cookie },
+      body,
+    }),
+  );
+}
+
 /** Calls `method` of the gateway of `dev` with `body`, signed with `settings`, as the holder of `cookie`. */
 export async function callGateway(
   dev: DevServer,
@@ -11,19 +41,6 @@ export async function callGateway(
   method: string,
   body: Record<string, unknown> = {},
 ): Promise<Record<string, unknown>> {
-  const block: Record<string, string> = {
-    api_method: method,
-    appkey: settings.appKey,
-    sid: "100001",
-    start_modified: "",
-    end_modified: "",
-    tesk_timestamp: "1700000000",
-  };
-  const query = new URLSearchParams({ ...block, tesk_sign: gatewaySignature(block, settings.secret) });
-  const res = await dev.app.request(`/api/tesk?${query}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", cookie },
-    body: JSON.stringify(body),
-  });
+  const res = await requestGateway(dev, settings, cookie, method, JSON.stringify(body));
   return (await res.json()) as Record<string, unknown>;
 }

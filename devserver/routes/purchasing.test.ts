@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../app";
 import { gatewaySettings } from "./dev_settings";
-import { gatewaySignature } from "./gateway";
+import { requestGateway } from "./gateway_test_support";
 import { PURCHASING_STALLS } from "./purchasing";
 
 let dev: DevServer;
@@ -91,18 +91,10 @@ describe("the pick-goods routes", () => {
     return (await res.json()) as Record<string, unknown>;
   }
   async function gateway(method: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const settings = gatewaySettings();
-    const block: Record<string, string> = {
-      api_method: method,
-      appkey: settings.appKey,
-      sid: "",
-      start_modified: "",
-      end_modified: "",
-      tesk_timestamp: "1700000000",
-    };
-    const query = new URLSearchParams({ ...block, tesk_sign: gatewaySignature(block, settings.secret) });
-    return post(`/api/tesk?${query}`, JSON.stringify(body));
+    const res = await requestGateway(dev, gatewaySettings(), cookie(), method, JSON.stringify(body), "");
+    return (await res.json()) as Record<string, unknown>;
   }
+
   const pending = async (id: string) =>
     ((await get(`/api/erp/api/purchase/provider/summary?providerId=${id}`)).data as {
       typeCount: string;
@@ -231,22 +223,7 @@ describe("an employee id beyond 2^53", () => {
     `_ati=1222;X-KW-TOKEN=${dev.tokens.issue({ ud: 1234567890123456789n, un: "300001", us: "longid" })}`;
   /** The raw reply text of a gateway call as longid. */
   async function gatewayText(method: string, body: string): Promise<string> {
-    const settings = gatewaySettings();
-    const block: Record<string, string> = {
-      api_method: method,
-      appkey: settings.appKey,
-      sid: "",
-      start_modified: "",
-      end_modified: "",
-      tesk_timestamp: "1700000000",
-    };
-    const query = new URLSearchParams({ ...block, tesk_sign: gatewaySignature(block, settings.secret) });
-    const res = await dev.app.request(`/api/tesk?${query}`, {
-      method: "POST",
-      headers: { "content-type": "application/json", cookie: cookie() },
-      body,
-    });
-    return res.text();
+    return (await requestGateway(dev, gatewaySettings(), cookie(), method, body, "")).text();
   }
 
   it.each([
