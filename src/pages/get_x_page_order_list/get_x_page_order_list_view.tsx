@@ -211,7 +211,7 @@ export class GetXPageOrderListPage extends GetBindingView<GetXPageOrderListLogic
 
   buildAppBar(context: BuildContext): ReactNode {
     return (
-      <header className="kw-app-bar order-list-app-bar">
+      <header className="kw-app-bar kw-app-bar-light">
         <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 className="order-list-title" style={cssTextStyle(KWFontStyle.contentMedium_32)}>
           订单管理

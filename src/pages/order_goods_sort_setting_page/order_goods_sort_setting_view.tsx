@@ -35,7 +35,7 @@ export class OrderGoodsSortSettingPage extends GetBindingView<OrderGoodsSortSett
   /** White and flat: the black back control, then the title at the left. */
   buildAppBar(context: BuildContext): ReactNode {
     return (
-      <header className="kw-app-bar goods-sort-app-bar">
+      <header className="kw-app-bar kw-app-bar-light">
         <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 className="goods-sort-title" style={cssTextStyle(KWFontStyle.contentMedium_32)}>
           一单多货排序设置

@@ -150,7 +150,7 @@ export class OrderSearchPage extends GetBindingView<OrderSearchLogic> {
 
   buildAppBar(context: BuildContext): ReactNode {
     return (
-      <header className="kw-app-bar order-search-app-bar">
+      <header className="kw-app-bar kw-app-bar-light">
         <AppBarBackButton onTap={() => RouteConfig.navigatorOf(context).pop()} />
         <h1 className="order-search-title" style={cssTextStyle(KWFontStyle.contentMedium_32)}>
           订单查询
