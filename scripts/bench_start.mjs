@@ -175,10 +175,10 @@ async function main() {
   console.log(`\nStart-up, median of ${RUNS} runs, Chromium headless, CPU slowed ${CPU_SLOWDOWN}×:`);
   console.log(`                      app        bare page   ratio`);
   console.log(
-    `JS before login (gz)  ${appJs.toFixed(1).padStart(6)} KiB  ${bareJs.toFixed(1).padStart(6)} KiB  ${(appJs / bareJs).toFixed(2)}×   (target ≤ 120 KiB)`,
+    `JS before login (gz)  ${appJs.toFixed(1).padStart(6)} KiB  ${bareJs.toFixed(1).padStart(6)} KiB  ${(appJs / bareJs).toFixed(2)}×   (target ≤ 110 KiB)`,
   );
   console.log(
-    `first paint of login  ${appMs.toFixed(0).padStart(6)} ms   ${bareMs.toFixed(0).padStart(6)} ms   ${(appMs / bareMs).toFixed(2)}×   (target ≤ 1.5×)`,
+    `first paint of login  ${appMs.toFixed(0).padStart(6)} ms   ${bareMs.toFixed(0).padStart(6)} ms   ${(appMs / bareMs).toFixed(2)}×   (target ≤ 1.4×)`,
   );
 
   // Each chunk fetched before the first paint, in the order of its first fetch, with the runs it came in.

@@ -122,4 +122,38 @@ describe("start-up", () => {
     expect(app.container).toBeEmptyDOMElement();
     expect(instance).not.toHaveBeenCalled();
   });
+
+  it("wires the store pages' error reporting as their table loads: a store page that fails shows 内部错误 and is logged", async () => {
+    const app = await freshStart();
+    const { routes } = await import("./config/routes");
+    const { Global } = await import("./global");
+    const { StorePage } = await import("toolkit");
+    const name = "/page_settlement_finish";
+    const pages = routes.table.pages as Map<string, unknown>;
+    const real = pages.get(name);
+    pages.set(
+      name,
+      new StorePage<{ clone(): unknown }>({
+        name: "FailingPage",
+        initState: () => ({ clone: () => ({}) }),
+        view: () => {
+          throw new Error("view failed");
+        },
+      }),
+    );
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      app.main.main(app.container);
+      await within(app.container).findByText(LOGIN);
+      act(() => {
+        void Global.navigatorKey.currentState!.pushNamed(name);
+      });
+      expect(await within(app.container).findByText("内部错误")).toBeInTheDocument();
+      await waitFor(() =>
+        expect(records().some((record) => record.startsWith("page_error\nError: view failed"))).toBe(true),
+      );
+    } finally {
+      pages.set(name, real);
+    }
+  });
 });

@@ -19,7 +19,6 @@ import { Env, EnvConfig } from "./config/env_config";
 import { OnDemand, RouteConfig, useOnDemand } from "./config/route_config";
 import { RouteNames, storeRouteAliases, storeRouteNames } from "./config/route_names";
 import { Global } from "./global";
-import { initConfig } from "./init_config";
 import { mLocalStore } from "./model/data_repository/data_cache";
 import { RightCache } from "./model/data_repository/right_cache";
 import { Settings } from "./settings";
@@ -120,8 +119,15 @@ function HomeRoute() {
   return <LoadingPopListener child={RouteConfig.getPage(RouteNames.getXPageLoginPage)} />;
 }
 
-/** The store pages' table: its code loads with the first named push. */
-const storeRoutes = new OnDemand(() => import("./config/routes"));
+/**
+ * The store pages' table: its code loads with the first named push, and with
+ * it the store pages' error reporting, which nothing before a store page needs.
+ */
+const storeRoutes = new OnDemand(async () => {
+  const [config, routes] = await Promise.all([import("./init_config"), import("./config/routes")]);
+  config.initConfig();
+  return routes;
+});
 
 /** A new showing of the store page of `name`, once the table has loaded. */
 function StoreRoutePage({ name, args }: { name: string; args: Record<string, unknown> | null }) {
@@ -213,9 +219,7 @@ export function main(container: Element): void {
     const root = createRoot(container, {
       onUncaughtError: (error) => ErrorHelper.reportFrameworkError(error),
     });
-    // The toolkit builds the root on a later turn, after `initConfig` has run.
     root.render(<MyApp />);
-    initConfig();
   }, onStartError);
 }
 

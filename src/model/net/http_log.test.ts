@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Env, EnvConfig } from "../../config/env_config";
 import { mLocalStore } from "../data_repository/data_cache";
 import { HttpLog, httpLog } from "./http_log";
+import { decodeReply } from "./http_transport";
 import { pointSettingsAt, type RunningDevServer, startDevServer, useMemoryLog } from "./net_test_support";
 import { request } from "./rest_client";
 
@@ -106,5 +107,16 @@ describe("HttpLog", () => {
     const [record] = httpLog.records;
     expect(record?.error).toContain("No scheme");
     expect(record?.responseBody).toContain("网络访问异常");
+  });
+
+  it("keeps a decoded reply as the text it came as, masked, and at most 64 KiB of it", () => {
+    const log = new HttpLog();
+    const text = `{"code": 0, "password": "p1", "list": [${'"x", '.repeat(20000)}1.50]}`;
+    const record = log.start({ method: "POST", url: "http://h/a", requestHeaders: {}, requestBody: "" });
+    log.finish(record, { status: 200, data: decodeReply(text, "application/json") });
+    expect(record.responseBody).toBe(`${text.replace('"p1"', '"***"').slice(0, 64 * 1024)}…`);
+    const short = log.start({ method: "POST", url: "http://h/b", requestHeaders: {}, requestBody: "" });
+    log.finish(short, { status: 200, data: decodeReply('{"a": [1.0, 2]}', "application/json") });
+    expect(short.responseBody).toBe('{"a": [1.0, 2]}');
   });
 });

@@ -8,6 +8,7 @@ import { maskSecrets } from "log_util";
 import { encodeJson } from "../../generated/json/base/json_codec";
 import { UserInfoCache } from "../data_repository/user_info_cache";
 import { failureText, type HttpInterceptor, type HttpReply } from "./http_client";
+import { replyTextOf } from "./http_transport";
 import { buildRequestUrl } from "./http_url";
 
 export interface HttpLogRecord {
@@ -57,9 +58,12 @@ function bodyText(data: unknown): string {
   }
 }
 
-/** A reply body for the log, with the token of a sign-in reply left out. */
+/**
+ * A reply body for the log, with the token of a sign-in reply left out: the
+ * text the reply came as, which a long reply need not be written anew for.
+ */
 function replyText(url: string, data: unknown): string {
-  let text = bodyText(data).replace(TOKEN_VALUE, '$1""');
+  let text = (replyTextOf(data) ?? bodyText(data)).replace(TOKEN_VALUE, '$1""');
   if (url.includes(GUEST_LOGIN)) text = text.replace(DATA_TEXT, '$1""');
   return clip(masked(text, true));
 }

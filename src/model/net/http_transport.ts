@@ -31,14 +31,25 @@ export const WEB_COOKIE_HEADER = "X-KW-Cookie";
 
 const JSON_TYPE = /^\s*(?:application|text)\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 
+/** The reply texts that decoded JSON objects and arrays were read from. */
+const replyTexts = new WeakMap<object, string>();
+
+/** The text a reply body decoded by `decodeReply` came as, while it is an object or an array. */
+export function replyTextOf(data: unknown): string | undefined {
+  return typeof data === "object" && data !== null ? replyTexts.get(data) : undefined;
+}
+
 /** The reply body decoded as JSON when its content type is JSON; otherwise (or when it does not parse) as it came. */
 export function decodeReply(data: unknown, contentType: string | undefined): unknown {
   if (typeof data !== "string" || !contentType || !JSON_TYPE.test(contentType)) return data;
+  let decoded: unknown;
   try {
-    return decodeJson(data);
+    decoded = decodeJson(data);
   } catch {
     return data;
   }
+  if (typeof decoded === "object" && decoded !== null) replyTexts.set(decoded, data);
+  return decoded;
 }
 
 function headerText(headers: AxiosResponse["headers"] | Record<string, string>, name: string): string | undefined {

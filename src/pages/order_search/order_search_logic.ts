@@ -35,7 +35,7 @@ import {
   warehousesOf,
 } from "../page_order_list/util/order_receiver_util";
 import { showOutletSheet } from "../page_order_list/widget/outlet_sheet";
-import { type OrderListData, OrderListDataOrderItemList, OrderListEntity } from "./order_list_entity";
+import { type OrderListData, OrderListEntity } from "./order_list_entity";
 import { OrderLogisticsListEntity } from "./order_logistics_list_entity";
 import { type OrderSearchState, orderStatusOf } from "./order_search_state";
 
@@ -128,9 +128,8 @@ export class OrderSearchLogic extends GetxController {
         const page = ErrorHelper.readReply(() => {
           const read = new OrderListEntity().fromJson(data);
           for (const order of read.data ?? []) {
-            const rows = (order.orderItemList ?? []).map((item) => item.toJson());
-            const sorted = OrderGoodsSortUtil.sortMap(rows, state.goodsSortType) ?? rows;
-            order.orderItemList = sorted.map((row) => new OrderListDataOrderItemList().fromJson(row));
+            const rows = order.orderItemList ?? [];
+            order.orderItemList = OrderGoodsSortUtil.sortMap(rows, state.goodsSortType) ?? rows;
             order.orderStatus = orderStatusOf(order.warehouseType, order.tradeStatus);
           }
           return read;

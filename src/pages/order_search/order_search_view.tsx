@@ -107,6 +107,18 @@ function blurOnFreeTap(event: MouseEvent): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/**
+ * A guess at the height of a found order's card before it is drawn: the
+ * card's frame and rows, and a goods line for each of the goods shown. Cards
+ * are taller than a screen's third, so a close guess keeps the first build to
+ * the cards on screen.
+ */
+function estimatedCardHeight(order: OrderListData | undefined): number {
+  const goods = order?.orderItemList?.length ?? 0;
+  const shown = order?.isShowMoreGoods === true ? goods : Math.min(goods, 2);
+  return w(800) + shown * w(250);
+}
+
 /** How long the keyboard is given to close before the scan page opens, in ms. */
 const scanDelayMs = 300;
 
@@ -253,7 +265,12 @@ export class OrderSearchPage extends GetBindingView<OrderSearchLogic> {
     }
     return (
       <div className="order-search-list">
-        <VirtualRows count={state.orderList.length} itemBuilder={(index) => this._buildTradeItem(context, index)} />
+        <VirtualRows
+          count={state.orderList.length}
+          itemBuilder={(index) => this._buildTradeItem(context, index)}
+          estimateRowHeight={(index) => estimatedCardHeight(state.orderList[index])}
+          overscan={1}
+        />
       </div>
     );
   }

@@ -28,15 +28,34 @@ export interface VirtualRowsProps {
   controller?: ScrollController;
   /** A class of each row's box, beside its own. */
   rowClassName?: string;
+  /** A guess at the height of the row at an index before it is measured, in logical px; 80 when absent. */
+  estimateRowHeight?: (index: number) => number;
+  /** Rows built beyond each end of the visible part; 4 when absent. */
+  overscan?: number;
+}
+
+/** The rows built by one item builder, by index. */
+interface BuiltRows {
+  builder: RowBuilder;
+  rows: Map<number, ReactNode>;
 }
 
 /**
  * The rows of a long list inside a scrolling element (a pull-to-refresh
  * list's): only the rows on screen and a few beyond each end are in the page;
  * each row's height is measured as it is drawn, and measured again when it
- * changes, so rows may differ in height and grow or shrink.
+ * changes, so rows may differ in height and grow or shrink. A row stays
+ * built while it stays in the page and the item builder is the same one: a
+ * scroll builds only the rows that come in.
  */
-export function VirtualRows({ count, itemBuilder, controller, rowClassName }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  itemBuilder,
+  controller,
+  rowClassName,
+  estimateRowHeight,
+  overscan,
+}: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const scrollElement = () => {
@@ -46,9 +65,18 @@ export function VirtualRows({ count, itemBuilder, controller, rowClassName }: Vi
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
-    estimateSize: () => estimatedRowHeight,
-    overscan: overscanRows,
+    estimateSize: estimateRowHeight ?? (() => estimatedRowHeight),
+    overscan: overscan ?? overscanRows,
   });
+  const built = useRef<BuiltRows | null>(null);
+  const before = built.current?.builder === itemBuilder ? built.current.rows : undefined;
+  const rows = new Map<number, ReactNode>();
+  const rowOf = (index: number): ReactNode => {
+    const row = before?.has(index) ? before.get(index) : itemBuilder(index);
+    rows.set(index, row);
+    return row;
+  };
+  built.current = { builder: itemBuilder, rows };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll element is found once the rows are in the page
   useLayoutEffect(() => {
     const element = scrollElement();
@@ -65,7 +93,7 @@ export function VirtualRows({ count, itemBuilder, controller, rowClassName }: Vi
           className={rowClass}
           style={{ transform: `translateY(${row.start}px)` }}
         >
-          {itemBuilder(row.index)}
+          {rowOf(row.index)}
         </div>
       ))}
     </div>

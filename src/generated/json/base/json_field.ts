@@ -91,11 +91,23 @@ export function defineFields<T, X extends keyof T = never>() {
   return (fields: FieldsFor<T, X>): FieldList => fields;
 }
 
+/** The keys and fields of a field list, in declaration order; read once per list, as entities are made in bulk. */
+const entriesOfList = new WeakMap<FieldList, readonly (readonly [string, JsonField<unknown>])[]>();
+
+function entriesOf(fields: FieldList): readonly (readonly [string, JsonField<unknown>])[] {
+  let entries = entriesOfList.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entriesOfList.set(fields, entries);
+  }
+  return entries;
+}
+
 /** Sets every mapped field of a new entity to its default, or to null. */
 export function initFields(entity: object, fields: FieldList): void {
   const target = entity as Record<string, unknown>;
-  for (const key of Object.keys(fields)) {
-    const initial = fields[key]!.initial;
+  for (const [key, f] of entriesOf(fields)) {
+    const initial = f.initial;
     target[key] = Array.isArray(initial) ? initial.slice() : initial;
   }
 }
@@ -240,11 +252,10 @@ function readValue(f: JsonField<unknown>, value: unknown, json: JsonMap, key: st
  */
 export function readFields<T extends object>(data: T, json: JsonMap, fields: FieldList): T {
   const target = data as Record<string, unknown>;
-  for (const key of Object.keys(fields)) {
+  for (const [key, f] of entriesOf(fields)) {
     if (!Object.hasOwn(json, key)) continue;
     const value = json[key];
     if (value === null || value === undefined) continue;
-    const f = fields[key]!;
     target[key] = readValue(f, value, json, key);
     if (f.kind === "any") setNumberSource(data, key, numberSource(json, key, value));
   }
@@ -289,8 +300,7 @@ function writtenNumberText(f: JsonField<unknown>, entity: object, key: string, v
 export function writeFields(entity: object, fields: FieldList): JsonMap {
   const source = entity as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const key of Object.keys(fields)) {
-    const f = fields[key]!;
+  for (const [key, f] of entriesOf(fields)) {
     const value = source[key];
     out[key] = writeValue(f, value);
     setNumberSource(out, key, writtenNumberText(f, entity, key, value));

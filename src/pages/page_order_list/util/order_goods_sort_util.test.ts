@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mLocalStore } from "../../../model/data_repository/data_cache";
+import { OrderListDataOrderItemList } from "../../order_search/order_list_entity";
 import {
   ExOrderGoodsSortType,
   type GoodsRow,
@@ -147,5 +148,23 @@ describe("the choices", () => {
     }
     expect(new Set(list.map((item) => item.severName)).size).toBe(10);
     expect(JSON.stringify(list[9]?.toJson())).toBe('{"name":"价格","severName":"price"}');
+  });
+});
+
+describe("goods entities", () => {
+  // Lines of a found order, with repeated names, equal quantities and a missing price.
+  const lines = [
+    { id: 1, spuName: "帽", spuNo: "A", skuNum: "1.0000", price: "9.90", apiSkuNo: "s1" },
+    { id: 2, spuName: "杯", spuNo: "B", skuNum: "3", price: "25.00", apiSkuNo: "s2" },
+    { id: 3, spuName: "帽", spuNo: "A", skuNum: "2", price: "25.00" },
+    { id: 4, spuName: null, skuNum: "3", price: null, apiSkuNo: "s4" },
+    { id: 5, spuName: "杯", spuNo: "C", skuNum: "0.5", price: "1" },
+  ];
+  it.each(Object.values(OrderGoodsSortType))("sort by %s as their reply maps do, without writing them out", (type) => {
+    const entities = lines.map((line) => new OrderListDataOrderItemList().fromJson(line));
+    const maps = entities.map((entity) => entity.toJson());
+    const sorted = OrderGoodsSortUtil.sortMap(entities, type);
+    expect(sorted?.every((row) => row instanceof OrderListDataOrderItemList)).toBe(true);
+    expect(sorted?.map((row) => row.id)).toEqual(ids(OrderGoodsSortUtil.sortMap(maps, type)));
   });
 });

@@ -63,21 +63,29 @@ export class OrderGoodsSettingItem {
 /** One goods row of an order, as the order page reply gives it. */
 export type GoodsRow = JsonMap;
 
+/** A goods row to sort: a row map, or a goods entity, which carries the same keys as fields. */
+type SortableRow = object;
+
+/** The value of `key` of a row map or a goods entity. */
+function rowValue(row: SortableRow, key: string): unknown {
+  return (row as Record<string, unknown>)[key];
+}
+
 const allTypes = Object.values(OrderGoodsSortType);
 
 /** The value of a row read as a whole number (a number counts as its decimal text); 0 when it is none. */
-function quantityOf(row: GoodsRow): number {
+function quantityOf(row: SortableRow): number {
   try {
-    return toKWInt(textForm(row.skuNum));
+    return toKWInt(textForm(rowValue(row, "skuNum")));
   } catch {
     return 0;
   }
 }
 
 /** The row's price as a number; 0 when it is none. */
-function priceOf(row: GoodsRow): number {
+function priceOf(row: SortableRow): number {
   try {
-    return toKWDouble(textForm(row.price));
+    return toKWDouble(textForm(rowValue(row, "price")));
   } catch {
     return 0;
   }
@@ -163,7 +171,7 @@ export class OrderGoodsSortUtil {
    * The rows in the order of the key's family. The quantity and price sorts
    * re-order `rows` itself before they return the reversed copy.
    */
-  static sortMap(rows: GoodsRow[], type: OrderGoodsSortType): GoodsRow[] | undefined {
+  static sortMap<R extends SortableRow = GoodsRow>(rows: R[], type: OrderGoodsSortType): R[] | undefined {
     if (OrderGoodsSortUtil.commonSortTypeList.includes(type)) return OrderGoodsSortUtil.commonSort(rows, type);
     if (OrderGoodsSortUtil.numSortTypeList.includes(type)) return descendingInPlace(rows, quantityOf);
     if (OrderGoodsSortUtil.priceSortTypeList.includes(type)) return descendingInPlace(rows, priceOf);
@@ -176,16 +184,16 @@ export class OrderGoodsSortUtil {
    * and the rows of each group by quantity, the highest first. Equal totals
    * and equal quantities come out in the reverse of their first appearance.
    */
-  static commonSort(rows: GoodsRow[], type: OrderGoodsSortType): GoodsRow[] {
+  static commonSort<R extends SortableRow = GoodsRow>(rows: R[], type: OrderGoodsSortType): R[] {
     const key = ExOrderGoodsSortType.getSeverName(type);
-    const groups = new Map<unknown, GoodsRow[]>();
+    const groups = new Map<unknown, R[]>();
     for (const row of rows) {
-      const value = row[key] ?? null;
+      const value = rowValue(row, key) ?? null;
       const group = groups.get(value);
       if (group) group.push(row);
       else groups.set(value, [row]);
     }
-    const total = (group: GoodsRow[]) => group.reduce((sum, row) => sum + quantityOf(row), 0);
+    const total = (group: R[]) => group.reduce((sum, row) => sum + quantityOf(row), 0);
     const ordered = descendingInPlace([...groups.values()], total);
     return ordered.flatMap((group) => descendingInPlace(group, quantityOf));
   }
