@@ -1,6 +1,9 @@
 import { w } from "toolkit";
 import { type Color, cssColor } from "../ui_style/kw_color";
-import { defaultIconColor, type IconData } from "./kw_icons";
+import type { IconData } from "./kw_icon_data";
+
+/** The colour of an icon given none (black at 87 %). */
+export const defaultIconColor = 0xdd000000;
 
 export interface KWIconProps {
   icon: IconData;

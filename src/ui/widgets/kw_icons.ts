@@ -12,7 +12,6 @@ import personAdd from "@material-design-icons/svg/filled/person_add.svg?raw";
 import homeOutlined from "@material-design-icons/svg/outlined/home.svg?raw";
 import signalCellularAltOutlined from "@material-design-icons/svg/outlined/signal_cellular_alt.svg?raw";
 import checkRounded from "@material-design-icons/svg/round/check.svg?raw";
-import checkCircleRounded from "@material-design-icons/svg/round/check_circle.svg?raw";
 import closeRounded from "@material-design-icons/svg/round/close.svg?raw";
 import contentCopyRounded from "@material-design-icons/svg/round/content_copy.svg?raw";
 import editRounded from "@material-design-icons/svg/round/edit.svg?raw";
@@ -22,29 +21,20 @@ import homeRounded from "@material-design-icons/svg/round/home.svg?raw";
 import localShippingRounded from "@material-design-icons/svg/round/local_shipping.svg?raw";
 import locationOnRounded from "@material-design-icons/svg/round/location_on.svg?raw";
 import menuRounded from "@material-design-icons/svg/round/menu.svg?raw";
-import radioButtonOffRounded from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
 import receiptLongRounded from "@material-design-icons/svg/round/receipt_long.svg?raw";
 import removeCircleRounded from "@material-design-icons/svg/round/remove_circle.svg?raw";
 import reorderRounded from "@material-design-icons/svg/round/reorder.svg?raw";
 import sendRounded from "@material-design-icons/svg/round/send.svg?raw";
 import swapHorizRounded from "@material-design-icons/svg/round/swap_horiz.svg?raw";
 import visibilityRounded from "@material-design-icons/svg/round/visibility.svg?raw";
+import { ChoiceIcons } from "./kw_choice_icons";
+import { icon } from "./kw_icon_data";
 
-/** A Material Design icon: the outlines of its glyph on a 24 × 24 grid. */
-export interface IconData {
-  readonly name: string;
-  readonly paths: readonly string[];
-}
-
-function icon(name: string, svg: string): IconData {
-  const paths = Array.from(svg.matchAll(/<path\b[^>]*\sd="([^"]+)"/g), (m) => m[1]!);
-  return { name, paths };
-}
+export type { IconData } from "./kw_icon_data";
 
 /** The Material Design icons the app draws, under their usual names. */
 export const Icons = {
-  check_circle_rounded: icon("check_circle_rounded", checkCircleRounded),
-  radio_button_off_rounded: icon("radio_button_off_rounded", radioButtonOffRounded),
+  ...ChoiceIcons,
   content_copy: icon("content_copy", contentCopy),
   content_copy_rounded: icon("content_copy_rounded", contentCopyRounded),
   edit: icon("edit", edit),
@@ -75,6 +65,3 @@ export const Icons = {
   block: icon("block", block),
   check: icon("check", check),
 } as const;
-
-/** The colour of an icon given none (black at 87 %). */
-export const defaultIconColor = 0xdd000000;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { ChoiceIcons } from "../../ui/widgets/kw_choice_icons";
 import { KWIcon } from "../../ui/widgets/kw_icon";
-import { Icons } from "../../ui/widgets/kw_icons";
 import "./checkbox.css";
 
 export interface CustomizeCheckBoxProps {
@@ -80,12 +80,12 @@ export function Style1CheckBox({ label, value, onTap, expand, size }: Style1Chec
       expand={expand}
       selectedView={
         <GlyphBox size={size}>
-          <KWIcon icon={Icons.check_circle_rounded} size={size * 1.2} color={0xff327de8} />
+          <KWIcon icon={ChoiceIcons.check_circle_rounded} size={size * 1.2} color={0xff327de8} />
         </GlyphBox>
       }
       unselectedView={
         <GlyphBox size={size}>
-          <KWIcon icon={Icons.radio_button_off_rounded} size={size * 1.2} />
+          <KWIcon icon={ChoiceIcons.radio_button_off_rounded} size={size * 1.2} />
         </GlyphBox>
       }
     />

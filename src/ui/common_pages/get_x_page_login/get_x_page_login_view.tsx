@@ -18,7 +18,7 @@ import { type Color, cssColor } from "../../ui_style/kw_color";
 import { cssTextStyle, KWFontStyle } from "../../ui_style/kw_text_style";
 import { KWFlatButton } from "../../widgets/kw_flat_button";
 import { KWIcon } from "../../widgets/kw_icon";
-import type { IconData } from "../../widgets/kw_icons";
+import { icon } from "../../widgets/kw_icon_data";
 import { GetXPageLoginBinding } from "./get_x_page_login_binding";
 import { GetXPageLoginLogic } from "./get_x_page_login_logic";
 import type { GetXPageLoginState } from "./get_x_page_login_state";
@@ -27,10 +27,7 @@ import "./get_x_page_login_view.css";
 const BLUE = 0xff327de8;
 const GREY_TEXT = 0xff666666;
 
-const eyeIcon: IconData = {
-  name: "remove_red_eye",
-  paths: Array.from(visibilitySvg.matchAll(/<path\b[^>]*\sd="([^"]+)"/g), (m) => m[1]!),
-};
+const eyeIcon = icon("remove_red_eye", visibilitySvg);
 
 /** The environments in the chooser's order. */
 const ENVS = [
