@@ -17,17 +17,12 @@
 // written as a floating number (5.0) and an any-kind field as it came.
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+import { isJsonObject, type JsonMap } from "./json_value";
 
-/** A decoded JSON object: string keys in insertion order. */
-export type JsonMap = Record<string, unknown>;
+export { isJsonObject, type JsonMap } from "./json_value";
 
 /** Source texts of the numbers directly inside a decoded object or array, by key or index. */
 const numberSources = new WeakMap<object, Map<string | number, string>>();
-
-/** True for a JSON object value (not null, not an array). */
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isPlainObject(value: unknown): value is JsonMap {
   if (!isJsonObject(value)) return false;

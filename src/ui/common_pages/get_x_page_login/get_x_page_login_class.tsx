@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import type { NavigatorState, Route } from "toolkit";
 import { loading } from "widget_lib/loading.tsx";
-import { isJsonObject } from "../../../generated/json/base/json_codec";
+import { isJsonObject } from "../../../generated/json/base/json_value";
 import { UserInfoCache } from "../../../model/data_repository/user_info_cache";
 import { request } from "../../../model/net/request_on_demand";
 import { BaseDialog, TransparentRouter } from "../../../ui_lib/ui_widget/dialog";

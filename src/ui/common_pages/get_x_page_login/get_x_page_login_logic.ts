@@ -6,14 +6,13 @@ import { popOwnRoute } from "widget_lib/popup.tsx";
 import { Env, EnvConfig } from "../../../config/env_config";
 import { RouteConfig, type RouteContext } from "../../../config/route_config";
 import { RouteNames } from "../../../config/route_names";
-import { isJsonObject, type JsonMap } from "../../../generated/json/base/json_codec";
+import { isJsonObject, type JsonMap } from "../../../generated/json/base/json_value";
 import { Global } from "../../../global";
-import { Constants } from "../../../model/constant";
 import { mLocalStore } from "../../../model/data_repository/data_cache";
-import { TokenUtil } from "../../../model/data_repository/token_util";
 import { UserInfoCache } from "../../../model/data_repository/user_info_cache";
 import { createDb } from "../../../model/db/databasea";
 import { request } from "../../../model/net/request_on_demand";
+import { RememberedPasswords } from "../../../model/remembered_passwords";
 import { toast } from "../../../ui_lib/ui_widget/toast";
 import { TextUtils } from "../../../utils/common_utils";
 import { MD5Util } from "../../../utils/math_util";
@@ -89,14 +88,14 @@ export class GetXPageLoginLogic extends GetxController {
         state.staffSidController.text = mLocalStore.getString("staffSid");
         state.sellerSidController.text = sid;
         state.staffUserController.text = mLocalStore.getString("staffUser");
-        state.sellerPwdController.text = Constants.sellerPwd;
-        state.staffPwdController.text = Constants.staffPwd;
+        state.sellerPwdController.text = RememberedPasswords.seller;
+        state.staffPwdController.text = RememberedPasswords.staff;
       }
     } else {
       void mLocalStore.putString("sid", "");
       void mLocalStore.putString("user", "");
-      Constants.sellerPwd = "";
-      Constants.staffPwd = "";
+      RememberedPasswords.seller = "";
+      RememberedPasswords.staff = "";
     }
     state.iosCheck = mLocalStore.getBool("ios_check", true);
     void this._init();
@@ -133,7 +132,7 @@ export class GetXPageLoginLogic extends GetxController {
   /** Sets "自动登录"; setting it sets "记住账号密码" too. */
   autoLogin(value: boolean): void {
     void mLocalStore.putBool("autoLogin", value);
-    if (Constants.autoLogin) {
+    if (mLocalStore.getBool("autoLogin")) {
       void mLocalStore.putBool("rem_pwd", true);
       this.state.remPwd = true;
     }
@@ -210,7 +209,7 @@ export class GetXPageLoginLogic extends GetxController {
       }),
     );
     if (reply.code === 200) {
-      this._saveToken(textOf(reply.data));
+      await this._saveToken(textOf(reply.data));
       RouteConfig.pushReplacement(context, RouteNames.homePage);
       this._saveCredentials();
       loading(false);
@@ -350,7 +349,7 @@ export class GetXPageLoginLogic extends GetxController {
       toast(messageOf(reply));
       return;
     }
-    this._saveToken(textOf(dataOf(reply).token));
+    await this._saveToken(textOf(dataOf(reply).token));
     this._saveCredentials();
     await this._readPermissions(context);
   }
@@ -381,9 +380,14 @@ export class GetXPageLoginLogic extends GetxController {
     }
   }
 
-  /** Stores the login token, and the employee id read from it: its "ud" claim when that is a whole number. */
-  private _saveToken(token: string): void {
+  /**
+   * Stores the login token, and the employee id read from it: its "ud" claim
+   * when that is a whole number. The token's reader loads here, not before
+   * the page's first paint.
+   */
+  private async _saveToken(token: string): Promise<void> {
     this._userInfo.setString("token", token);
+    const { TokenUtil } = await import("../../../model/data_repository/token_util");
     let id = "";
     try {
       const ud = TokenUtil.instance.getUserId();
@@ -404,10 +408,10 @@ export class GetXPageLoginLogic extends GetxController {
     if (state.loginType === 1) {
       void mLocalStore.putString("staffSid", state.staffSidController.text.trim());
       void mLocalStore.putString("staffUser", state.staffUserController.text.trim());
-      Constants.staffPwd = state.remPwd ? state.staffPwdController.text.trim() : "";
+      RememberedPasswords.staff = state.remPwd ? state.staffPwdController.text.trim() : "";
     } else {
       this._userInfo.setSid(state.sellerSidController.text.trim());
-      Constants.sellerPwd = state.remPwd ? state.sellerPwdController.text.trim() : "";
+      RememberedPasswords.seller = state.remPwd ? state.sellerPwdController.text.trim() : "";
     }
   }
 
