@@ -1,4 +1,6 @@
-import { AndroidPermission } from "host";
+// The permission channel alone, not the host package's index: the login page asks for
+// permissions at its start and loads no other host channel with it.
+import { AndroidPermission } from "host/android_permission.ts";
 
 export class PermissionUtil {
   private static _instance: PermissionUtil | undefined;
