@@ -1,4 +1,5 @@
 import { log } from "log_util";
+import { markDbInitFinished } from "./db_open";
 import { defaultSqliteLayer, type SqliteLayer } from "./sqlite";
 
 /** The usage database file and its schema version. */
@@ -10,8 +11,7 @@ export const createPageInfo =
 export const createActionInfo =
   "create table action_info(id Integer primary key ,opt_action_id int,opt_action_time varchar(20) NOT NULL,opt_action_state int,opt_action_info varchar(100))";
 
-/** False until `createDb` has opened the database in this run. */
-export let dbInitFinish = false;
+export { dbInitFinish } from "./db_open";
 
 let layer: SqliteLayer | undefined;
 
@@ -67,5 +67,5 @@ async function openAndUpgrade(): Promise<void> {
     steps.push(`PRAGMA user_version = ${dbVersion}`);
     await db.transaction(steps.map((sql) => ({ sql })));
   }
-  dbInitFinish = true;
+  markDbInitFinished();
 }

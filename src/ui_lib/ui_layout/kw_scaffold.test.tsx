@@ -39,6 +39,22 @@ describe("KWScaffold page visits", () => {
     expect(await run.rows()).toEqual([{ page_name: "/order_list", page_state: 1 }]);
   });
 
+  it("records nothing for a page shown before the database is open", async () => {
+    vi.resetModules();
+    const layer = new SqlJsLayer(new MemoryDbPersistence());
+    const databasea = await import("../../model/db/databasea");
+    databasea.setSqliteLayer(layer);
+    const { KWScaffold } = await import("./kw_scaffold");
+    render(<KWScaffold pageName="/early" body={<p>early</p>} />);
+    await databasea.createDb();
+    render(<KWScaffold pageName="/later" body={<p>later</p>} />);
+    const db = await layer.open("tesk");
+    const rows = () => db.query("select page_name from page_info order by id");
+    await vi.waitFor(async () => expect(await rows()).toHaveLength(1), { timeout: 5000 });
+    await settle();
+    expect(await rows()).toEqual([{ page_name: "/later" }]);
+  });
+
   it("records nothing for a page without a name", async () => {
     const run = await startRun();
     render(<run.KWScaffold pageName="" body={<p>no name</p>} backgroundColor={0xffffffff} />);

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useBackGuard } from "toolkit";
-import { addPage } from "../../model/db/data_collection";
+import { dbInitFinish } from "../../model/db/db_open";
 import { type Color, cssColor } from "../../ui/ui_style/kw_color";
 import { useKeyboardInset } from "./keyboard_inset";
 import "./kw_scaffold.css";
@@ -316,7 +316,11 @@ export function KWScaffold(props: KWScaffoldProps) {
   useSyncExternalStore(scaffold._subscribe, scaffold._getVersion, scaffold._getVersion);
   const firstName = useRef(props.pageName).current;
   useLayoutEffect(() => {
-    if (firstName !== "") void addPage(firstName);
+    // A visit counts once the usage database is open; the recording's code
+    // loads with the first visit counted, not with the first page.
+    if (firstName !== "" && dbInitFinish) {
+      void import("../../model/db/data_collection").then(({ addPage }) => addPage(firstName));
+    }
   }, [firstName]);
 
   const anyOpen = scaffold.isDrawerOpen || scaffold.isEndDrawerOpen;

@@ -10,7 +10,6 @@ import { isJsonObject, type JsonMap } from "../../../generated/json/base/json_va
 import { Global } from "../../../global";
 import { mLocalStore } from "../../../model/data_repository/data_cache";
 import { UserInfoCache } from "../../../model/data_repository/user_info_cache";
-import { createDb } from "../../../model/db/databasea";
 import { request } from "../../../model/net/request_on_demand";
 import { RememberedPasswords } from "../../../model/remembered_passwords";
 import { toast } from "../../../ui_lib/ui_widget/toast";
@@ -111,6 +110,8 @@ export class GetXPageLoginLogic extends GetxController {
       }, 2000);
       return;
     }
+    // The usage database's code loads here, after the page's first paint.
+    const { createDb } = await import("../../../model/db/databasea");
     await createDb();
     if (this.state.autoLogin) void this.onCommit(Global.navigatorKey.currentState);
     // The update checks' code loads when they run, not before the page's first paint.
