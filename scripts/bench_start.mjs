@@ -4,7 +4,8 @@
 // before the login page shows and the time from navigation to its first paint.
 // Prints the medians and the ratios app / bare page, then each chunk fetched
 // before the first paint with its gzipped size, and the largest packages in
-// the entry chunk. It reports, it never fails on a figure.
+// each of the large ones (the entry, the login page's). It reports, it never
+// fails on a figure.
 //
 //   npm run bench:start [-- --runs 9]
 
@@ -30,6 +31,9 @@ const BARE_SRC = join(WORK, "bare-src");
 const BARE_OUT = join(WORK, "bare");
 
 const RUNS = runsArg(7);
+
+/** Chunks fetched before the first paint from this size on have their largest packages listed. */
+const LARGE_CHUNK_KIB = 5;
 
 /** What a module of the build belongs to: its npm package, its workspace package, or its folder of the app. */
 function ownerOf(id) {
@@ -195,10 +199,12 @@ async function main() {
     const runs = seen.runs === RUNS ? "" : `   (in ${seen.runs} of ${RUNS} runs)`;
     console.log(`  ${kib(seen.bytes).toFixed(1).padStart(6)} KiB  ${path.replace(/^\//, "")}${runs}`);
   }
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-  if (entry) {
-    console.log(`\nLargest packages in the entry chunk ${entry.fileName} (gzipped, shared out):`);
-    for (const [owner, size] of ownersOf(entry).slice(0, 12)) {
+  // What the large ones hold: the entry's packages and folders, and the login page's.
+  for (const path of before.keys()) {
+    const chunk = chunks.get(path.replace(/^\//, ""));
+    if (!chunk || kib(gzipSize(chunk.code)) < LARGE_CHUNK_KIB) continue;
+    console.log(`\nLargest packages in ${chunk.fileName} (gzipped, shared out):`);
+    for (const [owner, size] of ownersOf(chunk).slice(0, 12)) {
       console.log(`  ${kib(size).toFixed(1).padStart(6)} KiB  ${owner}`);
     }
   }

@@ -17,7 +17,6 @@ import { TextUtils } from "../../../utils/common_utils";
 import { MD5Util } from "../../../utils/math_util";
 import { PermissionUtil } from "../../../utils/permission";
 import { TextEditingController } from "../../kw_input_formatter/text_editing_controller";
-import { showImageCodeDialog, showSMSCodeDialog } from "./get_x_page_login_class";
 import { GetXPageLoginState } from "./get_x_page_login_state";
 
 /** Unified-login codes the chain answers itself. */
@@ -284,10 +283,12 @@ export class GetXPageLoginLogic extends GetxController {
       return;
     }
     const data = dataOf(reply);
-    this._showImageCodeDialog(context, dataUriBytes(textOf(data.image)), textOf(data.id));
+    await this._showImageCodeDialog(context, dataUriBytes(textOf(data.image)), textOf(data.id));
   }
 
-  _showImageCodeDialog(context: RouteContext, imageBytes: Uint8Array, id: string): void {
+  /** The code dialogs' code loads when one is first asked for, not before the page's first paint. */
+  async _showImageCodeDialog(context: RouteContext, imageBytes: Uint8Array, id: string): Promise<void> {
+    const { showImageCodeDialog } = await import("./get_x_page_login_class");
     this._codeDialog = showImageCodeDialog(this._rootNavigator(context), imageBytes, (code) => {
       void this._verifyImageCode(context, `${id}${code}`);
     });
@@ -316,13 +317,14 @@ export class GetXPageLoginLogic extends GetxController {
       return;
     }
     if (reply.code === CODE_SMS_CODE) {
-      this._showSMSCodeDialog(context, textOf(dataOf(reply).mobile));
+      await this._showSMSCodeDialog(context, textOf(dataOf(reply).mobile));
       return;
     }
     toast(messageOf(reply));
   }
 
-  _showSMSCodeDialog(context: RouteContext, mobile: string): void {
+  async _showSMSCodeDialog(context: RouteContext, mobile: string): Promise<void> {
+    const { showSMSCodeDialog } = await import("./get_x_page_login_class");
     this._codeDialog = showSMSCodeDialog(this._rootNavigator(context), mobile, (code) => {
       void this._verifySMSCode(context, code);
     });
