@@ -67,6 +67,10 @@ export function VirtualRows({
     getScrollElement: scrollElement,
     estimateSize: estimateRowHeight ?? (() => estimatedRowHeight),
     overscan: overscan ?? overscanRows,
+    // Rows that a scroll brings in are built in a task of their own after the scroll event, not inside it,
+    // so one frame's work is not the event, the build and the drawing together. The row beyond each end
+    // covers the frame in between.
+    useFlushSync: false,
   });
   const built = useRef<BuiltRows | null>(null);
   const before = built.current?.builder === itemBuilder ? built.current.rows : undefined;

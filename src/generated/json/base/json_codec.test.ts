@@ -1,7 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { parse } from "lossless-json";
+import { describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "../../../model/net/base_response_entity";
 import { OrderListEntity } from "../../../pages/order_search/order_list_entity";
 import { decodeJson, encodeJson, type JsonMap } from "./json_codec";
+
+vi.mock("lossless-json", async (importOriginal) => {
+  const original = await importOriginal<typeof import("lossless-json")>();
+  return { ...original, parse: vi.fn(original.parse) };
+});
 
 const ID = "1234567890123456789";
 const reply = `{"errorCode":200,"code":0,"success":true,"data":{"currentPage":1,"data":[{"checkouterId":${ID},"customerId":${ID},"tradeId":${ID},"giftMask":5.0}]}}`;
@@ -46,6 +52,36 @@ describe("decodeJson", () => {
     expect(Object.getPrototypeOf(raw)).toBe(Object.prototype);
     expect(Object.keys(raw)).toEqual(["a", "__proto__"]);
     expect(({} as JsonMap).polluted).toBeUndefined();
+  });
+
+  // The last column: the text needs the slower lossless parser, as the engine's key order differs from the text's.
+  it.each([
+    [
+      "strings that hold quotes, backslashes and number-like text",
+      String.raw`{"s":"a\"1.5\\","t":"-2e3:","n":2.0,"m":[1.50,"\\\"",-0.0]}`,
+      null,
+      false,
+    ],
+    ["whitespace and exponents", ' [ 1E+2 , -1e-7 ,{ "x" : 10.00 } ] ', '[1E+2,-1e-7,{"x":10.00}]', false],
+    [
+      "an index-like key, which the engine puts first",
+      '{"a":2.0,"1":1.0,"b":{"07":3.0,"c":4}}',
+      '{"1":1.0,"a":2.0,"b":{"07":3.0,"c":4}}',
+      true,
+    ],
+    [
+      "a repeated key whose last value sits at the first one's place",
+      '{"a":"x","b":1,"a":1.0}',
+      '{"a":1.0,"b":1}',
+      true,
+    ],
+    ["a repeated key inside an array", '[{"k":1,"k":2.0},3.0]', '[{"k":2.0},3.0]', true],
+  ])("gives every number the text it arrived with: %s", (_, text, encoded, lossless) => {
+    vi.mocked(parse).mockClear();
+    const decoded = decodeJson(text);
+    expect(decoded).toEqual(JSON.parse(text));
+    expect(encodeJson(decoded)).toBe(encoded ?? text);
+    expect(vi.mocked(parse).mock.calls.length).toBe(lossless ? 1 : 0);
   });
 
   it("rejects text that is not JSON", () => {

@@ -73,11 +73,110 @@ function toPlain(value: unknown): unknown {
 }
 
 /**
+ * The source texts of the numbers in JSON text, in text order, and the number
+ * of object members (each member's colon). Only called on text that
+ * JSON.parse has accepted, so strings are closed and every number token is
+ * whole.
+ */
+function scanNumbers(text: string): { numbers: string[]; members: number } {
+  const numbers: string[] = [];
+  let members = 0;
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // '"': on to the closing quote, one not preceded by an odd run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      for (;;) {
+        let slashes = 0;
+        while (text.charCodeAt(close - 1 - slashes) === 92) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      i = close + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      // '-' or a digit: the number runs over digits, '.', 'e', 'E', '+' and '-'.
+      const start = i++;
+      for (;;) {
+        const d = text.charCodeAt(i);
+        if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) i++;
+        else break;
+      }
+      numbers.push(text.slice(start, i));
+    } else {
+      if (c === 58) members++;
+      i++;
+    }
+  }
+  return { numbers, members };
+}
+
+/**
+ * Hands the scanned number texts to the numbers of the parsed value, walking it
+ * in the order JSON.parse built it. That is the text's order unless an object
+ * has a key that reads as an array index (such keys come first) or a key
+ * twice (the last value sits at the first one's place): the walk reports
+ * false for those, and on any text that does not read as the number it is
+ * given to, and nothing it recorded counts.
+ */
+function attachNumberSources(root: unknown, numbers: readonly string[], members: number): boolean {
+  let next = 0;
+  let keys = 0;
+  const attached: object[] = [];
+  const take = (container: object, key: string | number, value: number): Map<string | number, string> | false => {
+    const source = numbers[next++];
+    if (source === undefined || !Object.is(Number(source), value)) return false;
+    let texts = numberSources.get(container);
+    if (!texts) {
+      texts = new Map();
+      numberSources.set(container, texts);
+      attached.push(container);
+    }
+    texts.set(key, source);
+    return texts;
+  };
+  const walk = (value: unknown): boolean => {
+    if (typeof value !== "object" || value === null) return true;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === "number") {
+          if (!take(value, i, item)) return false;
+        } else if (!walk(item)) return false;
+      }
+      return true;
+    }
+    const map = value as JsonMap;
+    for (const key in map) {
+      keys++;
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57) return false;
+      const item = map[key];
+      if (typeof item === "number") {
+        if (!take(map, key, item)) return false;
+      } else if (!walk(item)) return false;
+    }
+    return true;
+  };
+  if (walk(root) && next === numbers.length && keys === members) return true;
+  for (const container of attached) numberSources.delete(container);
+  return false;
+}
+
+/**
  * Parses JSON text into plain values and remembers the source text of every
  * number. A duplicate key keeps its last value, as JSON.parse does. Invalid
  * text throws a SyntaxError.
+ *
+ * The engine's own parser builds the values and a scan of the text gives
+ * their numbers' texts; an object whose key order differs from the text's
+ * (an index-like or a repeated key) is read by the lossless parser instead.
  */
 export function decodeJson(text: string): unknown {
+  const parsed: unknown = JSON.parse(text);
+  const { numbers, members } = scanNumbers(text);
+  if (attachNumberSources(parsed, numbers, members)) return parsed;
   const lossless = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   return toPlain(lossless);
 }
