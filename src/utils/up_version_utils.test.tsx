@@ -96,7 +96,7 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     await check({ version: "26", cversionBuild: "1.0.26", androidUrl: "https://static.example/app/q.apk" });
     const { content } = shown[0]!.dialog as { content: { props: { children: unknown[] } } };
     const { render, screen, fireEvent } = await import("@testing-library/react");
-    render(<>{content}</>);
+    render(content as never);
     expect(screen.getByText("建议wifi环境更新")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "立即下载" }));
     fireEvent.click(screen.getByRole("button", { name: "立即下载" }));
@@ -109,7 +109,7 @@ describe("UpVersionUtils._getVersion on Android, installed build 25", () => {
     loadApkWeb.clearCalls();
     shown.length = 0;
     await check({ version: "26", cversionBuild: "1.0.26", androidUrl: "http://a.example/q.apk" });
-    render(<>{(shown[0]!.dialog as { content: unknown }).content as never}</>);
+    render((shown[0]!.dialog as { content: unknown }).content as never);
     fireEvent.click(screen.getAllByRole("button", { name: "立即下载" }).at(-1)!);
     await flush();
     expect(loadApkWeb.calls).toEqual([]);
@@ -123,7 +123,7 @@ describe("UpVersionUtils elsewhere than Android", () => {
     launchURL.mockResolvedValue(undefined);
     await check({ version: "26" });
     const { render, screen, fireEvent } = await import("@testing-library/react");
-    render(<>{(shown[0]!.dialog as { content: unknown }).content as never}</>);
+    render((shown[0]!.dialog as { content: unknown }).content as never);
     expect(screen.getByText("请前往 - 应用市场 - 更新")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "立即更新" }));
     await flush();
