@@ -143,12 +143,20 @@ describe("openAppStore", () => {
     ["http://apps.apple.com/cn/app/id1", own],
     ["https://apps.apple.com.x.example/app/id1", own],
     ["https://apps.apple.com@x.example/app/id1", own],
+    ["https://apps.apple.com\\@x.example/app/id1", own],
+    [" https://apps.apple.com/cn/app/id1", own],
+    ["https://apps.apple.com/cn/app/id1\r\n", own],
+    ["https://apps.apple\t.com/cn/app/id1", own],
+    ["https://apps.apple.com/cn/app/id1\u0000", own],
+    ["https://apps.apple.com/cn/app/id1\u007f", own],
+    ["https://apps.apple.com/cn/app/id1\u2028", own],
+    ["itms-apps://itunes.apple.com\\@x.example/app/id1", own],
     ["not an address", own],
     ["https://apps.apple.com/cn/app/id1", "https://apps.apple.com/cn/app/id1"],
     ["HTTPS://APPS.APPLE.COM/cn/app/id1", "HTTPS://APPS.APPLE.COM/cn/app/id1"],
     ["itms-apps://itunes.apple.com/app/id1", "itms-apps://itunes.apple.com/app/id1"],
     ["itms-apps://…", "itms-apps://…"],
-  ])("%s opens %s", async (url, opened) => {
+  ])("%j opens %s", async (url, opened) => {
     launchURL.mockResolvedValue(undefined);
     await openAppStore(url);
     expect(launchURL.mock.calls).toEqual([[opened]]);

@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { plainUrlOf } from "host";
 import { log } from "log_util";
 import { sp, w } from "toolkit";
 import { isJsonObject } from "../generated/json/base/json_codec";
@@ -35,15 +36,13 @@ function textMember(map: Record<string, unknown>, key: string): string | null {
 
 /**
  * Whether an address leads to the App Store: an https page on
- * apps.apple.com, or the store app's own "itms-apps:" scheme.
+ * apps.apple.com, or the store app's own "itms-apps:" scheme. A text that
+ * `plainUrlOf` refuses (a backslash, whitespace, a control character) leads
+ * nowhere.
  */
 export function isAppStoreUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = plainUrlOf(url);
+  if (parsed === undefined) return false;
   if (parsed.protocol === "itms-apps:") return true;
   return parsed.protocol === "https:" && parsed.hostname === "apps.apple.com";
 }

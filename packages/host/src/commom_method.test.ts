@@ -23,6 +23,7 @@ describe("isInstallerUrl", () => {
     ["content://downloads/app.apk", false],
     ["/app.apk", false],
     ["https:app.apk", true],
+    ["https://static.example\\@evil.example/a.apk", false],
     ["javascript:alert(1)", false],
     ["", false],
     [null, false],
@@ -42,8 +43,21 @@ describe("isInstallerUrl on the app's download hosts", () => {
     ["https://files.other.example/a.apk", false],
     ["https://static.example.other.example/a.apk", false],
     ["https://static.example@other.example/a.apk", false],
+    ["https://evilstatic.example/a.apk", false],
+    ["https://evil.static.example/a.apk", false],
     ["http://static.example/app.apk", false],
-  ])("%s → %s", (url, expected) => {
+    // The browser reads "\\" as "/" and drops tabs, line breaks and blanks at the ends; the host may not.
+    ["https://static.example\\@other.example/a.apk", false],
+    ["https://static.example/app\\x.apk", false],
+    [" https://static.example/app.apk", false],
+    ["https://static.example/app.apk\n", false],
+    ["https://stat\tic.example/app.apk", false],
+    ["https://static.example/app .apk", false],
+    ["https://static.example/app\u0000.apk", false],
+    ["https://static.example/app\u007f.apk", false],
+    ["https://static.example/app\u00a0.apk", false],
+    ["https://static.example/app\u3000.apk", false],
+  ])("%j → %s", (url, expected) => {
     expect(isInstallerUrl(url, hosts)).toBe(expected);
   });
 

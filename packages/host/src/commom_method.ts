@@ -2,23 +2,39 @@ import { defineChannel, RecordingWebPlugin } from "./channel";
 
 export const COMMOM_METHOD = "commom_method";
 
+/** A backslash, any whitespace or a control character: readers of addresses differ on each. */
+const UNSAFE_IN_ADDRESS = /[\\\s\p{Cc}]/u;
+
+/**
+ * The address a text names, or undefined when it names none. A text holding
+ * a backslash, a blank (or other whitespace) or a control character names
+ * none: the browser's reader takes "\" for "/" and drops tabs, line breaks
+ * and blanks at the ends, where another reader (the host's) may read another
+ * server out of the same text, so what was checked here would not be what is
+ * fetched there.
+ */
+export function plainUrlOf(text: string): URL | undefined {
+  if (UNSAFE_IN_ADDRESS.test(text)) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Whether an address may be handed to the host to download and install a
  * package: only an absolute https address with a host and, when `hosts` is
- * given, one of those hosts (names compared without regard to case).
+ * given, one of those hosts (names compared whole, without regard to case).
  * Anything else (http, file, content, a relative path, a text that is no
- * address, another server) is refused, so a package fetched over an open
- * line, from the device itself or from a stranger's server is never run.
+ * address or that `plainUrlOf` refuses, another server) is refused, so a
+ * package fetched over an open line, from the device itself or from a
+ * stranger's server is never run.
  */
 export function isInstallerUrl(url: unknown, hosts?: readonly string[]): url is string {
   if (typeof url !== "string") return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== "https:" || parsed.hostname === "") return false;
+  const parsed = plainUrlOf(url);
+  if (parsed === undefined || parsed.protocol !== "https:" || parsed.hostname === "") return false;
   return hosts === undefined || hosts.some((host) => host.toLowerCase() === parsed.hostname);
 }
 

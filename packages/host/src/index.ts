@@ -13,6 +13,7 @@ export {
   commomMethodWeb,
   InstallerUrlRefused,
   isInstallerUrl,
+  plainUrlOf,
   requestHostUpdate,
   updateUrlOf,
 } from "./commom_method";

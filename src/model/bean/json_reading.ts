@@ -44,14 +44,24 @@ function fitInt64(value: bigint): Int64 | undefined {
 }
 
 /**
+ * The whole number a JSON number stands for, however long, or undefined when
+ * it is a floating number (written with a fraction or an exponent). A number
+ * without its source text counts as whole only while it is a safe integer.
+ */
+function wholeNumberOf(value: number | bigint, container: object, key: string | number): bigint | undefined {
+  if (typeof value === "bigint") return value;
+  const source = numberSource(container, key, value);
+  if (source !== undefined) return JSON_INTEGER.test(source) ? BigInt(source) : undefined;
+  return Number.isSafeInteger(value) ? BigInt(value) : undefined;
+}
+
+/**
  * The integer a JSON number stands for, or undefined when it is a floating
  * number (written with a fraction or an exponent, or beyond 64 bits).
  */
 function integerOf(value: number | bigint, container: object, key: string | number): Int64 | undefined {
-  if (typeof value === "bigint") return fitInt64(value);
-  const source = numberSource(container, key, value);
-  if (source !== undefined) return JSON_INTEGER.test(source) ? fitInt64(BigInt(source)) : undefined;
-  return Number.isSafeInteger(value) ? value : undefined;
+  const whole = wholeNumberOf(value, container, key);
+  return whole === undefined ? undefined : fitInt64(whole);
 }
 
 /** Fails with a TypeError unless `json` is a JSON object. */
@@ -122,11 +132,19 @@ export function parsedInt(json: JsonMap, key: string): Int64 {
 
 /**
  * The id under `key` of a decoded map as its exact text: a text as it stands,
- * an integer digit for digit however long; null when the key is absent or null.
+ * an integer digit for digit however long (beyond 64 bits too, which `wireId`
+ * then refuses), a floating number in its text form ("5.0"); null when the
+ * key is absent or null.
  */
 export function idTextOf(json: JsonMap, key: string): string | null {
   const value = valueAt(json, key);
-  return value === null || value === undefined ? null : textOf(json, key);
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number" || typeof value === "bigint") {
+    // Not `textOf`: that writes an integer beyond 64 bits as the floating number it no longer fits.
+    const whole = wholeNumberOf(value, json, key);
+    if (whole !== undefined) return whole.toString();
+  }
+  return textOf(json, key);
 }
 
 /**

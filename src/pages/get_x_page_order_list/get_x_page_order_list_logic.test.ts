@@ -2,6 +2,7 @@ import { Get } from "toolkit";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RecordedRequest } from "../../../devserver/recorder";
 import type { DemoOrder } from "../../../devserver/routes/orders_data";
+import { PICK_OUTLETS, UPDATE_LOGISTICS } from "../../../devserver/routes/orders_logistics";
 import { Env, EnvConfig } from "../../config/env_config";
 import type { JsonMap } from "../../generated/json/base/json_codec";
 import { mLocalStore } from "../../model/data_repository/data_cache";
@@ -11,6 +12,7 @@ import { setNetUi } from "../../model/net/net_ui";
 import { EventBus } from "../../utils/event_utils";
 import { RefreshStatus } from "../../utils/page_load/refresh_controller";
 import { OrderManagerModel } from "../order_manager_page/model/order_manager_model";
+import { courierChange, courierOrder, courierOutlets } from "../order_search/order_devserver_test_support";
 import { OrderListModel } from "../page_order_list/model/order_list_model";
 import {
   OrderGoodsSortType,
@@ -602,6 +604,18 @@ describe("replies of an earlier query", () => {
     expect(ids(logic.state)).toEqual(demoIds((o) => Number(o.tradeStatus) >= 95).slice(0, 50));
     expect(logic.state.refreshController?.headerStatus).toBe(RefreshStatus.completed);
   });
+});
+
+it("the courier chosen for one order goes out as its change entry, with the order's own shop name", async () => {
+  const order = { ...courierOrder, orderItemList: [] };
+  await once(PAGE, { errorCode: 200, success: true, data: { currentPage: 1, totalCount: 1, data: [order] } });
+  const logic = await started();
+  await once(PICK_OUTLETS, { errorCode: 200, success: true, data: { logisticsList: courierOutlets } });
+  // The sheet closes with its first row tapped.
+  const navigator = { push: vi.fn(async () => 0) };
+  await logic.pickLogistics({ navigator } as never, { tradeIndex: 0, ...order });
+  await settled();
+  expect(requestsTo(UPDATE_LOGISTICS).map(bodyOf)).toEqual([{ updateOrderLogisticsList: [courierChange] }]);
 });
 
 describe('the "REFRESHORDERLIST" event', () => {

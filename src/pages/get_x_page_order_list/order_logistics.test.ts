@@ -4,6 +4,7 @@ import {
   addressIdPathOf,
   attachPlatformOutlets,
   batchChangeList,
+  chooseOutlet,
   failCountText,
   logisticsBatchOf,
   type PlatformLogisticsGroup,
@@ -105,6 +106,27 @@ describe("the batch", () => {
     expect(groups.get("1")!.logisticsInfoList).toBeUndefined();
     expect(batchChangeList(groups)).toEqual([]);
   });
+});
+
+it("a batch's change entries carry each order's own values and the chosen outlet", () => {
+  // Shop id and shop name differ, and so do the orders of one platform.
+  const orders = [order("a", "1", { shopId: "3001", shopName: "栖木小店" }), order("b", "1", { warehouseId: "w2" })];
+  const { groups } = logisticsBatchOf(orders);
+  attachPlatformOutlets(groups, [
+    { platformId: "1", logisticsInfoList: [{ sysLogisticsCode: "SF", sysLogisticsName: "顺丰速运" }] },
+  ]);
+  const outlets = groups.get("1")!.logisticsInfoList!;
+  chooseOutlet(outlets, outlets[0]!);
+  const same = {
+    addressIdPath: "1-330000-330100-330106",
+    logisticsCode: "SF",
+    logisticsName: "顺丰速运",
+    platformId: "1",
+  };
+  expect(batchChangeList(groups)).toEqual([
+    { ...same, shopId: "3001", shopName: "栖木小店", tradeId: "a", warehouseId: "w1" },
+    { ...same, shopId: "s1", shopName: "店1", tradeId: "b", warehouseId: "w2" },
+  ]);
 });
 
 describe("保存's rule", () => {

@@ -106,3 +106,31 @@ export function withOrderDevServer(): OrderDevServer {
   });
   return support;
 }
+
+/**
+ * The values of an order for the express change, with a shop id and a shop
+ * name that differ; the outlet list its choice is offered; and the change
+ * entry the first outlet makes of it.
+ */
+export const courierOrder = {
+  tradeId: "2405000001",
+  platformId: "1",
+  shopId: "3001",
+  shopName: "栖木小店",
+  warehouseId: "11",
+  receiverCountry: "1",
+  receiverProvince: "330000",
+  receiverCity: "330100",
+  receiverDistrict: "330106",
+};
+export const courierOutlets = [{ sysLogisticsCode: "SF", sysLogisticsName: "顺丰速运" }];
+export const courierChange = {
+  addressIdPath: "1-330000-330100-330106",
+  logisticsCode: "SF",
+  logisticsName: "顺丰速运",
+  platformId: "1",
+  shopId: "3001",
+  shopName: "栖木小店",
+  tradeId: "2405000001",
+  warehouseId: "11",
+};

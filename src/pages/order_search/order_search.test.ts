@@ -1,14 +1,14 @@
 import { Get } from "toolkit";
 import { describe, expect, it, vi } from "vitest";
 import { type DemoOrder, srcTidOf, statusOrderNo } from "../../../devserver/routes/orders_data";
-import { PICK_OUTLETS } from "../../../devserver/routes/orders_logistics";
+import { PICK_OUTLETS, UPDATE_LOGISTICS } from "../../../devserver/routes/orders_logistics";
 import { KWToast } from "../../ui_lib/kw_toast/kw_toast";
 import type { ScaffoldState } from "../../ui_lib/ui_layout/kw_scaffold";
 import { ErrorHelper } from "../../utils/error_helper";
 import { EventBus } from "../../utils/event_utils";
 import { refreshOrderListEvent } from "../get_x_page_order_list/audit_records_drawer/audit_records_drawer_logic";
 import { CheckType } from "../get_x_page_order_list/check_type";
-import { withOrderDevServer } from "./order_devserver_test_support";
+import { courierChange, courierOrder, courierOutlets, withOrderDevServer } from "./order_devserver_test_support";
 import { OrderSearchBinding } from "./order_search_binding";
 import { OrderSearchLogic } from "./order_search_logic";
 import { OrderStatus, orderStatusOf } from "./order_search_state";
@@ -153,6 +153,24 @@ describe("the order search", () => {
     expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
     expect(navigator.push).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("the courier chosen for a found order goes out as its change entry, with the order's own shop name", async () => {
+    const logic = open();
+    const found = { ...courierOrder, srcTids: srcTidOf(1), tradeStatus: 30, warehouseType: 1 };
+    await server.control("once", {
+      match: { path: PAGE },
+      json: { errorCode: 200, success: true, data: { totalCount: 1, data: [found] } },
+    });
+    await search(logic, srcTidOf(1));
+    await server.control("once", {
+      match: { path: PICK_OUTLETS },
+      json: { errorCode: 200, success: true, data: { logisticsList: courierOutlets } },
+    });
+    // The sheet closes with its first row tapped.
+    await logic.pickLogistics({ navigator: { push: vi.fn(async () => 0) } } as never, logic.state.orderList[0]!);
+    await server.settled();
+    expect(server.bodiesTo(UPDATE_LOGISTICS)).toEqual([{ updateOrderLogisticsList: [courierChange] }]);
   });
 
   it.each([

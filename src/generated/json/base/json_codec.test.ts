@@ -70,6 +70,13 @@ describe("decodeJson", () => {
       true,
     ],
     [
+      // Both numbers read as the same double, so only the key order tells whose digits are whose.
+      'the key "0", which the engine puts first',
+      '{"tradeId":1234567890123456789,"0":1234567890123456788}',
+      '{"0":1234567890123456788,"tradeId":1234567890123456789}',
+      true,
+    ],
+    [
       "a repeated key whose last value sits at the first one's place",
       '{"a":"x","b":1,"a":1.0}',
       '{"a":1.0,"b":1}',
