@@ -215,23 +215,34 @@ test.describe("the settlement", () => {
     await page.screenshot({ path: test.info().outputPath("settlement_after_double_tap.png") });
   });
 
-  test("a paid amount keeps only what fits; a negative 需支付 in the field is refused and nothing is sent", async ({
+  test("a paid amount keeps only what fits; a negative 需支付 keeps its minus while edited, is refused and nothing is sent", async ({
     app,
     dev,
     page,
   }) => {
     await openSettlement(app, dev, page);
-    await payField(page).fill("-1");
-    await expect(payField(page)).toHaveValue("1");
-    await payField(page).fill("12.345");
-    await expect(payField(page)).toHaveValue("12.34");
+    for (const [typed, kept] of [
+      ["-1", "1"],
+      ["12.345", "12.34"],
+      ["12．5", "12.5"],
+      ["12。5", "12.5"],
+      ["¥1,280．00", "1280.00"],
+    ]) {
+      await payField(page).fill(typed!);
+      await expect(payField(page)).toHaveValue(kept!);
+    }
     await line(page, "prepaid").click();
     await page.locator("[data-bill-select-all]").click();
     await guard(page);
     await page.getByText("完成").click();
     await expect(payField(page)).toHaveValue("-5.50");
+    await payField(page).click();
+    await page.keyboard.press("End");
+    await page.keyboard.press("Backspace");
+    await expect(payField(page)).toHaveValue("-5.5");
+    await page.screenshot({ path: test.info().outputPath("settlement_negative_paid.png") });
     await page.getByRole("button", { name: "结算", exact: true }).click();
-    await expect(toast(page, "请输入正确的支付金额")).toBeVisible();
+    await expect(toast(page, "支付金额不能为负数")).toBeVisible();
     await page.getByRole("button", { name: "结算并打印" }).click();
     await expect(page.getByText("还未配置打印机")).toHaveCount(0);
     expect(await gatewayCalls(dev, "provider_status_update")).toEqual([]);

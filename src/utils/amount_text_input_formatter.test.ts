@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { shown, v } from "../ui/kw_input_formatter/formatter_test_support";
-import { AmountTextInputFormatter, isAmountText } from "./amount_text_input_formatter";
+import { AmountTextInputFormatter, isAmountText, isNegativeAmountText } from "./amount_text_input_formatter";
 
 const formatter = new AmountTextInputFormatter();
 const edit = (oldValue: string, newValue: string) => shown(formatter.formatEditUpdate(v(oldValue), v(newValue)));
@@ -17,7 +17,12 @@ describe("AmountTextInputFormatter", () => {
     ["0.5", "0.5|"],
     ["1.2.3", "1.23|"],
     [".5", "0.5|"],
-    ["１２", "|"],
+    ["１２", "12|"],
+    ["12．5", "12.5|"],
+    ["12。5", "12.5|"],
+    ["１２．５", "12.5|"],
+    ["¥1,280．00", "1280.00|"],
+    ["1．2.3", "1.23|"],
   ])("a paste of %j into the empty field keeps %j", (pasted, expected) => {
     expect(edit("|", `${pasted}|`)).toBe(expected);
   });
@@ -36,25 +41,40 @@ describe("AmountTextInputFormatter", () => {
     ["an emptied field", "5|", "|", "|"],
     ["a paste over the whole selected text", "[5]", "12.345|", "12.34|"],
     ["a paste over a selected part", "1[23]4", "1-9.8|4", "19.8|4"],
+    ["a full-width point into the middle", "12|5", "12．|5", "12.|5"],
+    ["a paste with a sign and a separator before the caret", "|", "¥1,2８０|", "1280|"],
+    ["a text that already broke the form, filtered whole", "1e3|", "1e34|", "134|"],
+    // A negative amount due keeps its minus until the user deletes it.
+    ["a third decimal after a minus", "-12.50|", "-12.501|", "-12.50|"],
+    ["a deletion of the last 0 after a minus", "-75.50|", "-75.5|", "-75.5|"],
+    ["a deletion of every digit after a minus", "-5|", "-|", "-|"],
+    ["a digit in front of the minus", "|-75.50", "5|-75.50", "|-75.50"],
+    ["a deletion that leaves a point after a minus", "-0|.5", "-|.5", "-0|.5"],
+    ["a deletion of the minus itself", "-|75.50", "|75.50", "|75.50"],
+    ["a paste over the whole negative text, which brings no minus", "[-75.50]", "-3|", "3|"],
+    ["a broken negative text, filtered whole behind its minus", "-1e3|", "-1e34|", "-134|"],
   ])("typing %s: %j → %j shows %j", (_, oldValue, newValue, expected) => {
     expect(edit(oldValue, newValue)).toBe(expected);
   });
 
-  it("filters a text that already broke the form whole", () => {
-    expect(edit("-12.50|", "-12.501|")).toBe("12.50|");
-  });
-
   it.each([
-    ["", true],
-    ["12.", true],
-    ["0.05", true],
-    ["-1", false],
-    ["+3", false],
-    ["1e3", false],
-    [" 5 ", false],
-    ["12.345", false],
-    ["-12.50", false],
-  ])("%j is an amount: %s", (text, expected) => {
-    expect(isAmountText(text)).toBe(expected);
+    ["", true, false],
+    ["12.", true, false],
+    ["0.05", true, false],
+    ["-1", false, true],
+    ["+3", false, false],
+    ["1e3", false, false],
+    [" 5 ", false, false],
+    ["12.345", false, false],
+    ["-12.50", false, true],
+    ["-.5", false, true],
+    ["-12.", false, true],
+    ["-", false, false],
+    ["-.", false, false],
+    ["--1", false, false],
+    ["-1e3", false, false],
+    ["-12.345", false, false],
+  ])("%j is an amount: %s, a negative one: %s", (text, amount, negative) => {
+    expect([isAmountText(text), isNegativeAmountText(text)]).toEqual([amount, negative]);
   });
 });

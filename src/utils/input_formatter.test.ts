@@ -44,6 +44,9 @@ describe("NumberTextInputFormatter", () => {
     ["an exponent is a number", "1|", "1e5|", "1e5|"],
     ["a point before digits", "|", "-.5|", "-.5|"],
     ["the caret stays where the edit left it", "12|.5", "123|.5", "123|.5"],
+    ["full-width digits and point as plain ones", "|", "１２．５|", "12.5|"],
+    ["an ideographic point as a plain one", "12|", "12。|", "12.|"],
+    ["a full-width point in the middle, caret after it", "12|5", "12．|5", "12.|5"],
   ])("accepts: %s", (_, oldValue, newValue, expected) => {
     expect(edit(oldValue, newValue)).toBe(expected);
   });
@@ -58,6 +61,7 @@ describe("NumberTextInputFormatter", () => {
     ["NaN", "Na|", "NaN|", "Na|"],
     ["an overflow to infinity", "12.50|", "1e400|", "12.50|"],
     ["a selection replaced by a letter, caret at the old selection's end", "1[23]4", "1x|4", "123|4"],
+    ["a full-width second point", "1.2|", "1.2．|", "1.2|"],
   ])("refuses: %s", (_, oldValue, newValue, expected) => {
     expect(edit(oldValue, newValue)).toBe(expected);
   });

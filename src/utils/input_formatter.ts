@@ -5,7 +5,7 @@ import {
   TextRange,
   TextSelection,
 } from "../ui/kw_input_formatter/text_editing_value";
-import { tryParseDecimal } from "./stringUtils";
+import { plainNumberChars, tryParseDecimal } from "./stringUtils";
 
 /** What `strToFloat` gives for a text that is no number. */
 const NOT_A_NUMBER = 0.001;
@@ -22,15 +22,28 @@ export function strToFloat(text: string): number {
 }
 
 /**
+ * The edit with full-width digits and the points "．" and "。" as plain ones, so
+ * that a number typed on a Chinese keyboard or pasted ("１２．５", "12。5")
+ * counts as the number it shows. The selection and the composing range stay:
+ * each character is replaced by one of the same length.
+ */
+export function plainNumberValue(value: TextEditingValue): TextEditingValue {
+  const text = plainNumberChars(value.text);
+  return text === value.text ? value : { ...value, text };
+}
+
+/**
  * Any decimal number, shown as typed: an edit that leaves no number is
- * refused, an empty field is kept, and a lone "." becomes "0.".
+ * refused, an empty field is kept, and a lone "." becomes "0.". Full-width
+ * digits and points count as plain ones.
  */
 export class NumberTextInputFormatter extends TextInputFormatter {
   static strToFloat(text: string): number {
     return strToFloat(text);
   }
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, edit: TextEditingValue): TextEditingValue {
+    const newValue = plainNumberValue(edit);
     const text = newValue.text;
     if (text === ".") return fresh("0.", selectionEndOr(newValue) + 1);
     if (text === "" || text === "0.001") return fresh(text, selectionEndOr(newValue));

@@ -33,6 +33,8 @@ describe("MyNumberTextInputFormatter", () => {
     [signed, "-|", "-1234|", "-1234|"],
     [signed, "1.2|", "1.25|", "1.25|"],
     [new MyNumberTextInputFormatter(3, 5, false), "|", "0.001|", "0.001|"],
+    [mobile, "|", "１３８|", "138|"],
+    [signed, "12|", "12．5|", "12.5|"],
   ])("accepts: %# %j → %j shows %j", (formatter, oldValue, newValue, expected) => {
     expect(edit(formatter, oldValue, newValue)).toBe(expected);
   });
@@ -47,6 +49,8 @@ describe("MyNumberTextInputFormatter", () => {
     ["a third decimal", signed, "1.25|", "1.255|", "1.25|"],
     ["a sixth character before the point, the minus counted", signed, "-1234|", "-12345|", "-1234|"],
     ["an edit in the middle, caret back at its old place", mobile, "1|2", "1.5|2", "1|2"],
+    ["a digit after a full-width point with no decimals", mobile, "12|", "12．5|", "12|"],
+    ["a third decimal after an ideographic point", signed, "1|", "1。255|", "1|"],
   ])("refuses: %s", (_, formatter, oldValue, newValue, expected) => {
     expect(edit(formatter, oldValue, newValue)).toBe(expected);
   });

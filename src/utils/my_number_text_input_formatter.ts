@@ -5,12 +5,13 @@ import {
   TextRange,
   TextSelection,
 } from "../ui/kw_input_formatter/text_editing_value";
-import { strToFloat } from "./input_formatter";
+import { plainNumberValue, strToFloat } from "./input_formatter";
 
 /**
  * A decimal number with at most `decimalDigits` digits after the point, at
  * most `integerDigits` characters before it (a leading "-" counts), and a
- * minus sign only when `allowNegative`. A lone "." becomes "0.".
+ * minus sign only when `allowNegative`. A lone "." becomes "0."; full-width
+ * digits and points count as plain ones.
  */
 export class MyNumberTextInputFormatter extends TextInputFormatter {
   constructor(
@@ -39,7 +40,8 @@ export class MyNumberTextInputFormatter extends TextInputFormatter {
     return (next < 0 ? text.length : next) - point - 1;
   }
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, edit: TextEditingValue): TextEditingValue {
+    const newValue = plainNumberValue(edit);
     const text = newValue.text;
     if (text === ".") return fresh("0.", selectionEndOr(newValue) + 1);
     const accepted = () => fresh(text, selectionEndOr(newValue));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException, StringUtils } from "./stringUtils";
+import { FormatException, roundToCent, StringUtils } from "./stringUtils";
 
 describe("StringUtils.empty", () => {
   it.each([
@@ -131,5 +131,21 @@ describe("StringUtils.formateData", () => {
     // a date alone is its own day, not a UTC midnight shifted into local time
     expect(StringUtils.formateData("2021-03-05")).toBe("2021-03-05 00:00:00");
     expect(StringUtils.formateData("2021-03-05T23:30:00")).toBe("2021-03-05 23:30:00");
+  });
+});
+
+describe("roundToCent", () => {
+  it.each([
+    ["39.80 - 14.00", 39.8 - 14.0, 25.8],
+    ["0.30 - 0.10", 0.3 - 0.1, 0.2],
+    ["an exact tie, away from zero", 0.125, 0.13],
+    ["an exact negative tie, away from zero", -0.125, -0.13],
+    ["a negative remainder", -(39.8 - 14.0), -25.8],
+  ])("%s gives %d", (_, value, expected) => {
+    expect(roundToCent(value)).toBe(expected);
+  });
+
+  it("gives 0, not -0, for a negative amount below half a cent", () => {
+    expect(Object.is(roundToCent(-0.001), 0)).toBe(true);
   });
 });

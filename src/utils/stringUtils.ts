@@ -24,6 +24,30 @@ export function tryParseDecimal(text: string): number | undefined {
   return DECIMAL.test(t) ? Number(t) : undefined;
 }
 
+/** Full-width digits and the full-width and ideographic points. */
+const WIDE_NUMBER_CHARS = /[\uFF10-\uFF19\uFF0E\u3002]/g;
+
+/**
+ * The text with full-width digits ("１２") and the points "．" and "。" written
+ * as plain digits and ".", as a Chinese keyboard or a pasted amount brings
+ * them. Each character stands for one of the same length, so offsets into the
+ * text stay valid.
+ */
+export function plainNumberChars(text: string): string {
+  return text.replace(WIDE_NUMBER_CHARS, (c) =>
+    c === "\uFF0E" || c === "\u3002" ? "." : String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}
+
+/**
+ * The amount to the cent, exact ties away from zero as `toFixed(2)` rounds
+ * them: what its two-decimal text reads back as (25.799999999999997 gives
+ * 25.8). Never -0, so its text carries no sign for nothing.
+ */
+export function roundToCent(value: number): number {
+  return Number(value.toFixed(2)) + 0;
+}
+
 /** Like `tryParseDecimal`, but a text that is no number fails with a format error. */
 export function parseDecimal(text: string): number {
   const value = tryParseDecimal(text);

@@ -121,6 +121,16 @@ describe("the arrival save", () => {
     expect(requestsTo(ARRIVE_SAVE)).toHaveLength(4);
   });
 
+  it("sends the total at the loaded prices to the cent", async () => {
+    const shown = await showPage();
+    select(shown, "8004");
+    const row = shown.state().selectedGoods[0]!;
+    row.price = "0.1";
+    row.pickNum = "3";
+    await pick(shown);
+    expect((requestsTo(ARRIVE_SAVE)[0]!.json as Record<string, unknown>).retailPrice).toBe(0.3);
+  });
+
   it("sends a stall id of 19 digits digit for digit", async () => {
     const dev = server();
     const id = "1234567890123456789";

@@ -19,7 +19,7 @@ import { ProviderSummary } from "../../../../../model/response/provider_summary"
 import { showBottomSelectDialog } from "../../../../../ui_lib/ui_widget/bottom_select_dialog";
 import { toast } from "../../../../../ui_lib/ui_widget/toast";
 import { ErrorHelper } from "../../../../../utils/error_helper";
-import { parseDecimal } from "../../../../../utils/stringUtils";
+import { parseDecimal, roundToCent } from "../../../../../utils/stringUtils";
 import { PickGoodsAction, PickGoodsActionCreator } from "./action";
 import { showChangeWayDialog, showPickSuccessDialog } from "./dialogs";
 import { registerPageDispatch } from "./page_dispatch";
@@ -115,7 +115,8 @@ async function onPickGoods(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const price = parseDecimal(state.actualPrice);
-  const retail = state.totalPrice;
+  // A sum of products carries a binary remainder (0.1 × 3); the server gets the amount to the cent.
+  const retail = roundToCent(state.totalPrice);
   const items: JsonMap[] = [];
   for (const goods of state.goodsList) {
     if (!goods.selected) continue;

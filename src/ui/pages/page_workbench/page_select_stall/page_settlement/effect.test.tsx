@@ -61,8 +61,11 @@ interface Shown {
   key: NavigatorKey;
 }
 
-/** The page's real state, reducers and effects over a view that shows nothing; pushed pages show their name. */
-async function showPage(): Promise<Shown> {
+/**
+ * The page's real state, reducers and effects over a view that shows nothing
+ * (or the real view, `withView`); pushed pages show their name.
+ */
+async function showPage(withView = false): Promise<Shown> {
   const real = new SettlementPage();
   let current: SettlementState | undefined;
   let send: Dispatch | undefined;
@@ -71,10 +74,10 @@ async function showPage(): Promise<Shown> {
     initState: real.initState,
     effect: real.effect,
     reducer: real.reducer,
-    view: (state, dispatch) => {
+    view: (state, dispatch, viewService) => {
       current = state;
       send = dispatch;
-      return <p>settlement</p>;
+      return withView ? real.view(state, dispatch, viewService) : <p>settlement</p>;
     },
   });
   const key = new NavigatorKey();
@@ -198,27 +201,60 @@ describe("the pay field", () => {
       ["1e400", "1400"],
       ["ab", ""],
       ["0.5", "0.5"],
+      ["12．5", "12.5"],
+      ["12。5", "12.5"],
+      ["１２．５", "12.5"],
+      ["¥1,280．00", "1280.00"],
     ]) {
       pasteOver(field, typed!);
       expect([typed, field.value]).toEqual([typed, kept]);
     }
   });
 
-  it.each(["-1", "-12.50", "1e3", " 5 "])(
-    "a paid %j that is no such amount sends nothing and prints nothing",
-    async (paid) => {
-      const jobs = standInJob(["U1"], 1);
-      const shown = await showPage();
-      shown.state().payController.text = paid;
-      await (shown.dispatch(SettlementActionCreator.submit(false)) as Promise<void> | undefined);
-      shown.dispatch(SettlementActionCreator.submit(true));
-      expect(await screen.findAllByText("请输入正确的支付金额")).not.toHaveLength(0);
-      expect(jobs).toHaveLength(0);
-      expect(commits()).toHaveLength(0);
-      expect(routeNames(shown.key)).toEqual(["/"]);
-    },
-  );
+  it.each([
+    ["-1", "支付金额不能为负数"],
+    ["-12.50", "支付金额不能为负数"],
+    ["-.5", "支付金额不能为负数"],
+    ["-", "请输入正确的支付金额"],
+    ["1e3", "请输入正确的支付金额"],
+    [" 5 ", "请输入正确的支付金额"],
+  ])("a paid %j that is no such amount sends nothing and prints nothing: %s", async (paid, message) => {
+    const jobs = standInJob(["U1"], 1);
+    const shown = await showPage();
+    shown.state().payController.text = paid;
+    await (shown.dispatch(SettlementActionCreator.submit(false)) as Promise<void> | undefined);
+    shown.dispatch(SettlementActionCreator.submit(true));
+    expect(await screen.findAllByText(message)).not.toHaveLength(0);
+    expect(jobs).toHaveLength(0);
+    expect(commits()).toHaveLength(0);
+    expect(routeNames(shown.key)).toEqual(["/"]);
+  });
+
+  it("an edit of a negative amount due keeps its minus, and 结算 refuses it as negative", async () => {
+    const shown = await showPage(true);
+    const prepaid = Bill.fromJson({ bill_no: "YF1", price: "100", modified: "m", version: "1" });
+    shown.dispatch(SettlementActionCreator.updateSelectBill(false, [prepaid]));
+    const field = document.querySelector<HTMLInputElement>("[data-pay-field] input")!;
+    await waitFor(() => expect(field.value).toBe("-75.50"));
+    backspaceAtEnd(field);
+    expect(field.value).toBe("-75.5");
+    await (shown.dispatch(SettlementActionCreator.submit(false)) as Promise<void> | undefined);
+    expect(await screen.findByText("支付金额不能为负数")).toBeInTheDocument();
+    expect(commits()).toHaveLength(0);
+  });
 });
+
+/** Deletes the field's last character as the backspace key does. */
+function backspaceAtEnd(field: HTMLInputElement): void {
+  act(() => {
+    field.focus();
+    field.setSelectionRange(field.value.length, field.value.length);
+    fireEvent(field, new InputEvent("beforeinput", { bubbles: true, inputType: "deleteContentBackward" }));
+    field.value = field.value.slice(0, -1);
+    field.setSelectionRange(field.value.length, field.value.length);
+    fireEvent.input(field);
+  });
+}
 
 /** A job that prints `printed` of its codes and hands them over. */
 function standInJob(codes: string[], printed: number): SettlementPrintJob[] {

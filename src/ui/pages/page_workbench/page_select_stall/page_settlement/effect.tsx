@@ -13,7 +13,7 @@ import { request } from "../../../../../model/net/rest_client";
 import { DialogActionStyle, showCustomerDialog } from "../../../../../ui_lib/ui_widget/dialog";
 import { PrintUtil } from "../../../../../ui_lib/ui_widget/print_dialog";
 import { Toast, toast } from "../../../../../ui_lib/ui_widget/toast";
-import { isAmountText } from "../../../../../utils/amount_text_input_formatter";
+import { isAmountText, isNegativeAmountText } from "../../../../../utils/amount_text_input_formatter";
 import { tryParseDecimal } from "../../../../../utils/stringUtils";
 import type { SelectBill } from "../page_select_bill/bean/bill";
 import { SettlementAction, SettlementActionCreator } from "./action";
@@ -208,15 +208,23 @@ export async function updateState(ctx: Ctx, print: boolean, printAborted: boolea
   }
 }
 
+/** Why a paid text cannot go out, or null when it is a non-negative amount (empty too). */
+function paidRefusal(paid: string): string | null {
+  if (isAmountText(paid)) return null;
+  // The field took a negative 需支付, and the buyer left its minus.
+  return isNegativeAmountText(paid) ? "支付金额不能为负数" : "请输入正确的支付金额";
+}
+
 /**
  * "结算" commits at once; "结算并打印" prints first and commits when the job is
- * done. A paid amount that is no non-negative amount (the field took a
- * negative 需支付) is told and nothing is printed or sent.
+ * done. A paid amount that is no non-negative amount is told and nothing is
+ * printed or sent.
  */
 function submit(action: Action<boolean>, ctx: Ctx): Promise<void> | undefined {
   const print = action.payload === true;
-  if (!isAmountText(ctx.state.payController.text)) {
-    toast("请输入正确的支付金额", { type: Toast.normal });
+  const refusal = paidRefusal(ctx.state.payController.text);
+  if (refusal !== null) {
+    toast(refusal, { type: Toast.normal });
     return undefined;
   }
   if (!print) return updateState(ctx, false, false);

@@ -85,6 +85,16 @@ describe("the commit's texts", () => {
     ]);
   });
 
+  it.each([
+    ["39.80 less 14.00", "39.80", new Discount(0, 14), "25.8"],
+    ["0.30 less 0.10", "0.30", new Discount(0, 0.1), "0.2"],
+    ["1.20 less 0.10 a unit", "1.20", new Discount(0.1, 0), "1.1"],
+  ])("%s: the goods amount goes out to the cent", (_case, price, discount, amount) => {
+    const state = settlement(discount);
+    state.goods = [goods(price, "1")];
+    expect(commitBody(state, false).goodsAmount).toBe(amount);
+  });
+
   it("lowers each unit price by the per-unit discount, also below zero, keys in order", () => {
     const list = goodsListOf(settlement(new Discount(1, 2)));
     expect(list.map((entry) => Object.keys(entry))).toEqual([

@@ -2,7 +2,7 @@ import type { Bill } from "../../../../../model/bean/Response/bill_response";
 import { Constants } from "../../../../../model/constant";
 import { RightCache } from "../../../../../model/data_repository/right_cache";
 import type { Provider } from "../../../../../model/response/provider_group_summary";
-import { tryParseDecimal } from "../../../../../utils/stringUtils";
+import { roundToCent, tryParseDecimal } from "../../../../../utils/stringUtils";
 import { TextEditingController } from "../../../../kw_input_formatter/text_editing_controller";
 import { Discount, type PickGoods } from "../page_pick_goods/pick_goods";
 import { billAmount } from "../page_select_bill/state";
@@ -94,9 +94,9 @@ export class SettlementState {
     return fixed2(back(this.totalPrice) - back(this.discountPrice) - back(this.prepaidPrice) + back(this.payablePrice));
   }
 
-  /** The amount after the discount, unrounded. */
+  /** The amount after the discount, to the cent: the difference of two-decimal texts carries a binary remainder. */
   get discountedAmount(): number {
-    return back(this.totalPrice) - back(this.discountPrice);
+    return roundToCent(back(this.totalPrice) - back(this.discountPrice));
   }
 
   get hasDiscount(): boolean {
