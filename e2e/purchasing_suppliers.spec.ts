@@ -325,6 +325,7 @@ test.describe("editing a supplier", () => {
     "city",
     "district",
     "remark",
+    "provider_group_id",
     "pick_up_order",
     "is_disabled",
   ];
@@ -349,6 +350,7 @@ test.describe("editing a supplier", () => {
     await expect(input(page, "请输入联系人")).toHaveValue("王经理");
     await expect(input(page, "请输入地址")).toHaveValue("文三路100号");
     await expect(choice(page, "area")).toHaveText("浙江省-杭州市-西湖区");
+    await expect(choice(page, "group")).toHaveText("二号市场");
     await expect(editor(page).getByText("授权子账号")).toHaveCount(0);
     await page.screenshot({ path: "test-results/screenshots/supplier_edit.png" });
 
@@ -368,6 +370,7 @@ test.describe("editing a supplier", () => {
       city: "杭州市",
       district: "西湖区",
       remark: "下月恢复",
+      provider_group_id: "2",
       pick_up_order: "8",
       is_disabled: 1,
     });
@@ -377,7 +380,7 @@ test.describe("editing a supplier", () => {
     await expect(page.locator('[data-supplier-row="203"] .supplier-management-row-remark')).toHaveText("下月恢复");
   });
 
-  test("sends the group chosen on this visit; the pop-up lists the groups, a refusal toasts its text", async ({
+  test("sends the group chosen on this visit in place of the stored one; the pop-up lists the groups, a refusal toasts its text", async ({
     app,
     dev,
     page,
@@ -385,6 +388,7 @@ test.describe("editing a supplier", () => {
     await start(app, dev);
     await openList(app, page);
     await openRow(page, "金牛鞋业");
+    await expect(choice(page, "group")).toHaveText("二号市场");
     await dev.once(
       { path: GATEWAY, gatewayMethod: "provider_group_query" },
       { json: { code: 5, error_code: 5, message: "分组服务维护中", error_message: "分组服务维护中" } },
@@ -471,6 +475,7 @@ test.describe("editing a supplier", () => {
     await expect(input(page, "请输入拿货顺序")).toHaveValue("1");
     await expect(input(page, "请输入备注")).toHaveValue("老客户，月结");
     await expect(input(page, "请输入手机号")).toHaveValue("");
+    await expect(choice(page, "group")).toHaveText("一号市场");
     await page.screenshot({ path: test.info().outputPath("supplier_editor_detail_refused.png") });
     expect(await app.stack()).toEqual(["/", LIST, EDITOR]);
     // Untouched, it leaves at once; a transport failure keeps it open as well.
@@ -483,10 +488,17 @@ test.describe("editing a supplier", () => {
     await input(page, "请输入供应商名称").fill("星光百货二店");
     await tap(page, editor(page).getByRole("button", { name: "保存编辑" }));
     await expect(editor(page)).toHaveCount(0);
-    // What the detail would have told is left out, so the stored values stay.
+    // What the detail would have told is left out, so the stored values stay; the row told the group.
     const [sent] = await bodies(dev, "purchase_provider_edit");
-    expect(Object.keys(sent!)).toEqual(["provider_id", "provider_name", "remark", "pick_up_order", "is_disabled"]);
-    expect(sent).toMatchObject({ provider_id: 203, provider_name: "星光百货二店" });
+    expect(Object.keys(sent!)).toEqual([
+      "provider_id",
+      "provider_name",
+      "remark",
+      "provider_group_id",
+      "pick_up_order",
+      "is_disabled",
+    ]);
+    expect(sent).toMatchObject({ provider_id: 203, provider_name: "星光百货二店", provider_group_id: "2" });
   });
 
   /** The detail of a supplier whose stored phone is a landline. */

@@ -347,6 +347,74 @@ test.describe("the customer list", () => {
 });
 
 test.describe("the exclusive outlet drawer", () => {
+  test("opens a customer's readable outlet though its other outlet cannot be read, and refuses that one", async ({
+    app,
+    dev,
+    page,
+  }) => {
+    await openCustomers(app, dev);
+    const outlet = {
+      logisticsId: "9001",
+      logisticsCode: "ZTO",
+      logisticsName: "中通快递",
+      electronBillName: "中通电子面单",
+      logisticsOutletsName: "杭州滨江网点",
+      detail: "杭州市滨江区长河路 351 号",
+      status: 0,
+      quantity: 300,
+      usedQuantity: 50,
+      availableQuantity: 250,
+      outletsType: true,
+    };
+    // The second outlet's exclusivity comes as a number, which the outlet entity does not take.
+    const unreadable = {
+      ...outlet,
+      logisticsId: "9002",
+      logisticsName: "圆通速递",
+      logisticsOutletsName: "杭州萧山网点",
+      outletsType: 1,
+    };
+    await dev.once(
+      { path: DETAIL },
+      {
+        json: {
+          success: true,
+          msg: "success",
+          data: {
+            id: "5001",
+            quantity: 1000,
+            usedQuantity: 200,
+            availableQuantity: 800,
+            logisticsIdList: ["9001", "9002"],
+            applicationLogisticsVoList: [outlet, unreadable],
+          },
+        },
+      },
+    );
+    await card(page, 0).getByRole("button", { name: "展开网点信息" }).click();
+    await expect(card(page, 0).locator("[data-outlet]")).toHaveCount(2);
+    await tap(card(page, 0).locator('[data-outlet="0"]'));
+    await expect(endDrawer(page)).toHaveAttribute("data-open", "");
+    const drawer = exclusive(page);
+    await expect(drawer).toContainText("详情");
+    await expect(drawer).toContainText("中通快递");
+    await expect(drawer).toContainText("中通电子面单  网点：杭州滨江网点");
+    await expect(drawer).toContainText("总量：300已用：50余量：250");
+    // The drawer slides in for 250 ms.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "test-results/screenshots/shared_waybill_outlet_beside_unreadable.png" });
+    await tap(drawer.getByRole("button", { name: "取消" }));
+    await drawerClosed(page);
+
+    await tap(card(page, 0).locator('[data-outlet="1"]'));
+    await expect(toast(page, "网点信息读取失败")).toBeVisible();
+    // The toast fades in for 250 ms.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "test-results/screenshots/shared_waybill_unreadable_outlet.png" });
+    await drawerClosed(page);
+    expect(await count(dev, DETAIL)).toBe(1);
+  });
+
   test("makes an outlet exclusive and changes its quantity in two requests", async ({ app, dev, page }) => {
     await openCustomers(app, dev);
     await expandFirstCard(page);

@@ -60,7 +60,7 @@ describe("the supplier methods", () => {
     expect(await names(search)).toEqual(expected);
   });
 
-  it("writes ids and flags as texts and refuses another employee's id", async () => {
+  it("writes ids and flags as texts, names the row's group, and refuses another employee's id", async () => {
     const reply = await gateway("purchase_provider_list_query", { search: "星光", employee_id: "10002" });
     expect(reply.result).toEqual([
       {
@@ -69,6 +69,8 @@ describe("the supplier methods", () => {
         is_disabled: "1",
         pick_up_order: "8",
         provider_remark: "换季停货，下月再拿",
+        provider_group_id: "2",
+        provider_group_name: "二号市场",
       },
     ]);
     expect(await gateway("purchase_provider_list_query", { search: "", employee_id: "7" })).toMatchObject({

@@ -76,22 +76,29 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The supplier row of the list query: ids and flags as texts, as the gateway writes them. */
-function listRow(supplier: DemoSupplier) {
+/**
+ * The supplier row of the list query: ids and flags as texts, as the gateway
+ * writes them, and the supplier's group (its id and name, both empty for a
+ * supplier without one).
+ */
+function listRow(supplier: DemoSupplier, groupName: (id: string) => string) {
   return {
     provider_id: supplier.provider_id,
     provider_name: supplier.provider_name,
     is_disabled: String(supplier.is_disabled),
     pick_up_order: supplier.pick_up_order,
     provider_remark: supplier.remark,
+    provider_group_id: supplier.provider_group_id,
+    provider_group_name: groupName(supplier.provider_group_id),
   };
 }
 
 /**
  * The purchasing gateway's supplier methods, added to its method table: the
  * list query (a search matches a part of the supplier's name or of its
- * group's name), the employee list of a new supplier, create, edit and
- * delete. The gateway has checked "employee_id" against the caller already.
+ * group's name; each row names its group), the employee list of a new
+ * supplier, create, edit and delete. The gateway has checked "employee_id"
+ * against the caller already.
  */
 export function suppliersGatewayMethods(methods: Map<string, GatewayMethod>, { store, switches }: DevContext): void {
   const allChecked = switches.register(
@@ -109,7 +116,7 @@ export function suppliersGatewayMethods(methods: Map<string, GatewayMethod>, { s
     const hits = fixture().suppliers.filter(
       (s) => search === "" || s.provider_name.includes(search) || groupName(s.provider_group_id).includes(search),
     );
-    return ok(hits.map(listRow));
+    return ok(hits.map((supplier) => listRow(supplier, groupName)));
   });
 
   methods.set("purchase_provider_employee_list", () => {

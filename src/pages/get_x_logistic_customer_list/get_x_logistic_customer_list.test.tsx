@@ -155,11 +155,16 @@ describe("the customer list page", () => {
     availableQuantity: 8,
     outletsType: true,
   };
+  /** An outlet whose exclusivity comes as a number, which the outlet entity rejects. */
+  const UNREADABLE = { ...OUTLET, logisticsName: "圆达快递", outletsType: 1 };
 
   it.each<[string, unknown[], number, boolean, Record<string, unknown>?]>([
     ["a null outlet opens the drawer on an empty outlet", [null, OUTLET], 0, true],
     ["an outlet beside a null one opens on itself", [OUTLET, null], 0, true],
     ["an outlet whose exclusivity is a number keeps the drawer shut", [{ ...OUTLET, outletsType: 1 }], 0, false],
+    ["an outlet beside an unreadable one opens on itself", [OUTLET, UNREADABLE], 0, true],
+    ["an unreadable outlet beside a readable one keeps the drawer shut", [OUTLET, UNREADABLE], 1, false],
+    ["a null outlet beside an unreadable one opens on an empty outlet", [null, UNREADABLE], 0, true],
     ["a customer whose quantity is an object keeps the drawer shut", [OUTLET], 0, false, { quantity: {} }],
   ])("%s", async (_case, outlets, tapped, opens, extra = {}) => {
     await openList();
@@ -186,5 +191,27 @@ describe("the customer list page", () => {
       expect(report.mock.calls[0]![0]).toBeInstanceOf(TypeError);
     }
     expect(document.querySelectorAll("[data-customer-card]")).toHaveLength(20);
+  });
+
+  it("keeps an open outlet drawer when a reloaded detail brings another outlet it cannot read", async () => {
+    await openList();
+    const report = vi.spyOn(ErrorHelper, "reportFrameworkError").mockImplementation(() => {});
+    const detail = (outlets: unknown[]) =>
+      dev.controls.addOnce({
+        match: { path: DETAIL },
+        json: { success: true, msg: "success", data: { id: "5001", applicationLogisticsVoList: outlets } },
+      });
+    detail([OUTLET, { ...OUTLET, logisticsName: "韵通快递" }]);
+    fireEvent.click(within(card(0), "展开网点信息"));
+    await waitFor(() => expect(card(0).querySelectorAll("[data-outlet]")).toHaveLength(2));
+    fireEvent.click(card(0).querySelector('[data-outlet="0"]')!);
+    const drawer = () => document.querySelector('[data-drawer="end"]')!;
+    await waitFor(() => expect(drawer()).toHaveAttribute("data-open"));
+    detail([OUTLET, UNREADABLE]);
+    await act(() => Get.find(GetXLogisticCustomerListLogic).getLogisticProviderDetail({ index: 0 }));
+    expect(card(0).querySelector('[data-outlet="1"]')).toHaveTextContent("圆达快递");
+    expect(drawer()).toHaveAttribute("data-open");
+    expect(drawer().querySelector("[data-exclusive-drawer]")).toHaveTextContent("顺达快递");
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -19,10 +19,6 @@ import { ErrorHelper } from "../../utils/error_helper";
 import { mediaQueryOf, setPercentWidth, YScreenUtil } from "../../utils/screen_util";
 import { onTapDebounce } from "../../utils/tapUtils";
 import { LogisticBackButton } from "../get_x_page_logistic_home/get_x_page_logistic_home_view";
-import {
-  type ProviderListDataData,
-  ProviderListDataDataApplicationLogisticsVoList,
-} from "../page_logistic_customer_list/model/provider_list_entity";
 import { CustomerExclusizeRechargePage } from "../page_logistic_customer_list/page_customer_exclusive_recharge/customer_exclusive_recharge_view";
 import {
   FigureRow,
@@ -34,8 +30,8 @@ import { GetXLogisticCustomerListBinding } from "./get_x_logistic_customer_list_
 import { type CustomerListContext, GetXLogisticCustomerListLogic } from "./get_x_logistic_customer_list_logic";
 import type { GetXLogisticCustomerListState } from "./get_x_logistic_customer_list_state";
 import {
-  customerEntityOf,
   envelopeOf,
+  exclusiveDrawerEntities,
   messageOf,
   outletOptionText,
   rowAt,
@@ -245,8 +241,8 @@ export class GetXLogisticCustomerListPage extends GetBindingView<GetXLogisticCus
       const exclusive = outlet.outletsType === true;
       const on = outlet.status === 0;
       const open = onTapDebounce(() => {
-        // An outlet the entities cannot read keeps the drawer shut.
-        if (!ErrorHelper.readReply(() => this._exclusiveDrawerArguments(row, subIndex))) {
+        // An outlet (or a customer) the entities cannot read keeps the drawer shut; the other outlets do not count.
+        if (!ErrorHelper.readReply(() => exclusiveDrawerEntities(row, subIndex))) {
           toast("网点信息读取失败");
           return;
         }
@@ -300,8 +296,8 @@ export class GetXLogisticCustomerListPage extends GetBindingView<GetXLogisticCus
     const state = this.state;
     const subIndex = state.subIndex;
     if (subIndex === null) return this._rechargePanel(context);
-    // A detail reloaded while the drawer is open may no longer read: the drawer is then empty.
-    const entities = ErrorHelper.readReply(() => this._exclusiveDrawerArguments(this.logic.currentRow(), subIndex));
+    // The outlet of a detail reloaded while the drawer is open may no longer read: the drawer is then empty.
+    const entities = ErrorHelper.readReply(() => exclusiveDrawerEntities(this.logic.currentRow(), subIndex));
     if (!entities) return null;
     const { customer, outlet } = entities;
     return (
@@ -312,17 +308,6 @@ export class GetXLogisticCustomerListPage extends GetBindingView<GetXLogisticCus
         callback={() => void this.logic.getLogisticProviderDetail({ index: state.index ?? 0 })}
       />
     );
-  }
-
-  /** The customer of a row and its outlet `subIndex` as entities; throws when the row holds a value they reject. */
-  _exclusiveDrawerArguments(
-    row: JsonMap,
-    subIndex: number,
-  ): { customer: ProviderListDataData; outlet: ProviderListDataDataApplicationLogisticsVoList } {
-    const customer = customerEntityOf(row);
-    const outlet =
-      customer.applicationLogisticsVoList?.[subIndex] ?? new ProviderListDataDataApplicationLogisticsVoList();
-    return { customer, outlet };
   }
 
   /** The recharge or deduction of the shared quantity of the row the drawer is about. */

@@ -3,7 +3,10 @@
 // the text of a selectable outlet.
 
 import { copyNumberSources, isJsonObject, type JsonMap } from "../../generated/json/base/json_codec";
-import { ProviderListDataData } from "../page_logistic_customer_list/model/provider_list_entity";
+import {
+  ProviderListDataData,
+  ProviderListDataDataApplicationLogisticsVoList,
+} from "../page_logistic_customer_list/model/provider_list_entity";
 
 /** The share-logistics envelope of a reply ({"success", "msg", "data"}); a reply that is no map reads as empty. */
 export function envelopeOf(reply: { data: unknown }): JsonMap {
@@ -81,13 +84,24 @@ export function intArg(value: unknown): number | null {
 }
 
 /**
- * The customer entity of a row. A null element of its outlet list reads as an
- * empty outlet; a value of a kind the entity rejects throws.
+ * What the exclusive outlet drawer is given for outlet `subIndex` of a row:
+ * the customer, read from the row's own fields, and that one outlet. The
+ * other outlets are not read, so one that the entities reject refuses only
+ * itself. A missing or null outlet reads as an empty outlet; a value of a
+ * kind the entities reject, in the customer's fields or in the tapped
+ * outlet, throws.
  */
-export function customerEntityOf(row: JsonMap): ProviderListDataData {
-  const outlets = row.applicationLogisticsVoList;
-  if (!Array.isArray(outlets) || !outlets.includes(null)) return new ProviderListDataData().fromJson(row);
-  const json: JsonMap = { ...row, applicationLogisticsVoList: outlets.map((outlet) => outlet ?? {}) };
-  copyNumberSources(row, json);
-  return new ProviderListDataData().fromJson(json);
+export function exclusiveDrawerEntities(
+  row: JsonMap,
+  subIndex: number,
+): { customer: ProviderListDataData; outlet: ProviderListDataDataApplicationLogisticsVoList } {
+  const { applicationLogisticsVoList: outlets, ...own } = row;
+  copyNumberSources(row, own);
+  const customer = new ProviderListDataData().fromJson(own);
+  if (outlets !== undefined && outlets !== null && !Array.isArray(outlets)) {
+    throw new TypeError('"applicationLogisticsVoList" is no list');
+  }
+  const item = outlets?.[subIndex] ?? {};
+  const outlet = new ProviderListDataDataApplicationLogisticsVoList().fromJson(item as JsonMap);
+  return { customer, outlet };
 }

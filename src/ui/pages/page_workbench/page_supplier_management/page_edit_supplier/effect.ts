@@ -65,9 +65,10 @@ function detailReply(data: JsonMap): ProviderDetailResponse | null {
 
 /**
  * Edit mode: the supplier's stored values, from its list row (name, pick-up
- * order, remark, disabled) and its ERP detail under the same id (phone,
- * contact, address, region). A refused or failed detail is told and the form
- * keeps what the row gives, so the supplier can still be edited or deleted.
+ * order, remark, disabled, group) and its ERP detail under the same id (phone,
+ * contact, address, region). A group the row does not carry stays unknown. A
+ * refused or failed detail is told and the form keeps what the row gives, so
+ * the supplier can still be edited or deleted.
  */
 async function loadSupplier(ctx: Ctx): Promise<void> {
   const state = ctx.state;
@@ -82,6 +83,8 @@ async function loadSupplier(ctx: Ctx): Promise<void> {
   detail.pickUpOrder = row?.pickUpOrder ?? "";
   detail.remark = row?.providerRemark ?? "";
   detail.isDisabled = row?.isDisabled === 1 ? 1 : 0;
+  detail.providerGroupId = row?.providerGroupId ?? null;
+  detail.providerGroupName = row?.providerGroupName ?? null;
   if (response?.success !== true) {
     // Unknown, not empty: a save leaves these out unless typed on this visit.
     detail.mobile = null;
@@ -180,10 +183,11 @@ function phoneValid(state: EditSupplierState): boolean {
 const unlessUnknown = (text: string, stored: string | null) => (stored === null && text === "" ? null : text);
 
 /**
- * Overwrites the supplier with the form. The group goes only when one was
- * chosen on this visit: the form does not know the stored one, and an empty
- * id would take the supplier out of its group. For the same reason the values
- * of a detail that could not be read go only when typed or chosen here.
+ * Overwrites the supplier with the form. The group goes as stored or as
+ * chosen on this visit; while the stored one is unknown and none was chosen
+ * it is left out, since an empty id would take the supplier out of its group.
+ * For the same reason the values of a detail that could not be read go only
+ * when typed or chosen here.
  */
 async function saveEdits(_action: Action, ctx: Ctx): Promise<void> {
   const state = ctx.state;

@@ -1,7 +1,7 @@
 import type { Action, ReducerMap } from "toolkit";
 import type { PurchaseProviderDetail } from "../../../../../model/bean/Response/purchase_provider_detail";
 import type { PurchaseProviderEmployeeList } from "../../../../../model/bean/Response/purchase_provider_employee_list";
-import type { SupplierGroup } from "../../../../../model/bean/Response/supplier_group";
+import { SupplierGroup } from "../../../../../model/bean/Response/supplier_group";
 import { type AreaNames, EditSupplierAction } from "./action";
 import { type EditSupplierState, shownPhone } from "./state";
 
@@ -29,7 +29,18 @@ function setArea(state: EditSupplierState, action: Action<AreaNames>): EditSuppl
   return next;
 }
 
-/** Stores the supplier's values and puts them in the form: the texts, the area and the switch. */
+/** The stored group as the form shows and sends it: every text empty for a supplier without one; null while not known. */
+function storedGroup(detail: PurchaseProviderDetail): SupplierGroup | null {
+  const id = detail.providerGroupId;
+  if (id === null) return null;
+  const group = new SupplierGroup();
+  if (id === "") return group;
+  group.purchaseGroupId = id;
+  group.purchaseGroupName = detail.providerGroupName ?? "";
+  return group;
+}
+
+/** Stores the supplier's values and puts them in the form: the texts, the group, the area and the switch. */
 function setSupplierDetail(state: EditSupplierState, action: Action<PurchaseProviderDetail>): EditSupplierState {
   const detail = action.payload;
   const next = state.clone();
@@ -41,6 +52,7 @@ function setSupplierDetail(state: EditSupplierState, action: Action<PurchaseProv
   next.contactController.text = detail.contact ?? "";
   next.addressController.text = detail.address ?? "";
   next.remarkController.text = detail.remark ?? "";
+  next.supplierGroup = storedGroup(detail) ?? next.supplierGroup;
   next.province = detail.province ?? "";
   next.city = detail.city ?? "";
   next.district = detail.district ?? "";

@@ -64,7 +64,7 @@ describe("the leave check", () => {
     expect(state.isShowExitDialog).toBe(true);
   });
 
-  it("asks in edit mode only for what differs from the stored values, or a chosen group", () => {
+  it("asks in edit mode only for what differs from the stored values, the group included", () => {
     const state = initState({ type: false, provider_id: 203 });
     const stored = new PurchaseProviderDetail();
     Object.assign(stored, { providerName: "星光百货", mobile: "13912345678", province: "浙江省", isDisabled: 1 });
@@ -79,5 +79,8 @@ describe("the leave check", () => {
     state.deactivate = true;
     state.supplierGroup.purchaseGroupId = "2";
     expect(state.isShowExitDialog).toBe(true);
+    // The stored group, shown as it came, is no change.
+    stored.providerGroupId = "2";
+    expect(state.isShowExitDialog).toBe(false);
   });
 });

@@ -40,7 +40,7 @@ export class EditSupplierState {
   addressController!: TextEditingController;
   remarkController!: TextEditingController;
   nameFocusNode!: FocusNode;
-  /** The group chosen on this visit; every text empty until one is. */
+  /** The group the form shows and saves: the stored one in edit mode, until another is chosen; every text empty while none. */
   supplierGroup = new SupplierGroup();
   province = "";
   city = "";
@@ -83,9 +83,9 @@ export class EditSupplierState {
       .join(",");
   }
 
-  /** Whether leaving must ask first: something typed or chosen when adding, anything changed when editing. */
+  /** Whether leaving must ask first: something typed or chosen when adding, anything changed (the group too) when editing. */
   get isShowExitDialog(): boolean {
-    const groupChosen = this.supplierGroup.purchaseGroupId !== "" && this.supplierGroup.purchaseGroupId !== null;
+    const groupId = this.supplierGroup.purchaseGroupId ?? "";
     if (this.type) {
       const texts = [
         this.nameController.text,
@@ -99,7 +99,10 @@ export class EditSupplierState {
         this.district,
       ];
       return (
-        texts.some((text) => text !== "") || groupChosen || this.deactivate || this.authorizeList.isAllChecked === false
+        texts.some((text) => text !== "") ||
+        groupId !== "" ||
+        this.deactivate ||
+        this.authorizeList.isAllChecked === false
       );
     }
     const stored = this.supplierDetail;
@@ -115,7 +118,9 @@ export class EditSupplierState {
       [this.district, stored.district],
     ];
     return (
-      pairs.some(([now, was]) => now !== (was ?? "")) || groupChosen || this.deactivate !== (stored.isDisabled === 1)
+      pairs.some(([now, was]) => now !== (was ?? "")) ||
+      groupId !== (stored.providerGroupId ?? "") ||
+      this.deactivate !== (stored.isDisabled === 1)
     );
   }
 

@@ -1,8 +1,10 @@
 // The editor's form over the real fields, against the devserver: the input
-// rules of each field, and the rows of each mode.
+// rules of each field, the rows of each mode, and the stored group.
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { buildStorePage, Navigator, NavigatorKey } from "toolkit";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { PurchaseProviderListItem } from "../../../../../model/bean/Response/purchase_provider_list_item";
+import { request } from "../../../../../model/net/rest_client";
 import { signedInDevServer } from "../../purchasing_test_support";
 import { EditSupplierPage } from "./page";
 
@@ -79,4 +81,47 @@ describe("the editor's fields", () => {
     expect(screen.getByRole("button", { name: "删除供应商" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "保存编辑" })).toBeInTheDocument();
   });
+});
+
+describe("the stored group in edit mode", () => {
+  let clock = Date.parse("2024-05-20T08:00:00Z");
+  const DETAIL = "/api/erp/api/app/provider/detail";
+  const groupRow = () => document.querySelector<HTMLElement>('[data-choice="group"]')!;
+  const edits = () =>
+    server()
+      .requests()
+      .filter((r) => r.query.some(([k, v]) => k === "api_method" && v === "purchase_provider_edit"))
+      .map((r) => r.json as Record<string, unknown>);
+
+  /** 鸿运服饰 (in 一号市场), opened with its row as the supplier list's reply gives it. */
+  async function openStored() {
+    const reply = await request.purchaseProviderListQuery({ search: "鸿运", employee_id: "10002" });
+    const row = PurchaseProviderListItem.fromJson((reply.data.result as Record<string, unknown>[])[0]!);
+    await open({ type: false, provider_id: 201, provider: row }, DETAIL);
+    await waitFor(() => expect(groupRow()).toHaveTextContent("一号市场"), { timeout: 5000 });
+  }
+
+  async function chooseSecondGroup() {
+    fireEvent.click(groupRow());
+    fireEvent.click(await screen.findByText("二号市场", undefined, { timeout: 5000 }));
+    await waitFor(() => expect(document.querySelector("[data-supplier-groups]")).toBeNull(), { timeout: 5000 });
+    expect(groupRow()).toHaveTextContent("二号市场");
+  }
+
+  it.each([
+    ["a save that leaves the group alone sends the stored group", async () => {}, "1"],
+    ["a group chosen on the visit replaces the stored one", chooseSecondGroup, "2"],
+  ])(
+    "%s",
+    async (_case, change, sent) => {
+      // Each tap a second after the last, past the app's 500 ms tap guard, which outlives a test.
+      vi.spyOn(Date, "now").mockImplementation(() => (clock += 1000));
+      await openStored();
+      await change();
+      fireEvent.click(screen.getByRole("button", { name: "保存编辑" }));
+      await waitFor(() => expect(edits()).toHaveLength(1), { timeout: 5000 });
+      expect(edits()[0]).toMatchObject({ provider_id: 201, provider_name: "鸿运服饰", provider_group_id: sent });
+    },
+    20_000,
+  );
 });
