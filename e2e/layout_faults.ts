@@ -1,6 +1,8 @@
 // Finds the layout faults a user would see on the page showing now: a
-// visible box that runs past the viewport's right edge, past the card or pill
-// it is drawn on, text that runs out of its box into its neighbours, and an
+// visible box that runs past the viewport's right or left edge, past the left
+// edge of the box that clips it, or past the card or pill it is drawn on; text
+// that runs out of its box into its neighbours; a short label broken over two
+// lines, or a number broken inside though it would fit on a line; and an
 // app-bar back control that cannot be seen on its bar. Only what is on top is
 // looked at: the pages covered by the top page, which the navigator keeps
 // mounted, are left out.
@@ -28,6 +30,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const text = (el.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 24);
       return `${tag}${cls}${data}${text ? ` "${text}"` : ""}`;
     };
+    /** The element's tag, classes and data attributes, without its text. */
+    const tagOf = (el: Element) => describe(el).split(" ")[0];
     const span = (r: DOMRect) => `x ${r.left.toFixed(1)}–${r.right.toFixed(1)}`;
     const transparent = (color: string) => color === "transparent" || /rgba\(.*,\s*0\)$/.test(color);
 
@@ -42,21 +46,27 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     };
 
     /**
-     * The right edge up to which the ancestors that clip show `el`; Infinity
-     * when nothing clips it. A box wholly clipped away (a pager's other pages,
-     * a drawer off screen) is not seen; one partly clipped still counts with
-     * its whole box, since what is cut off is what the user misses.
+     * The left and right edges between which the ancestors that clip show
+     * `el` (the nearest one on each side named); ±Infinity when nothing clips
+     * it. A box wholly clipped away (a pager's other pages, a drawer off
+     * screen) is not seen; one partly clipped still counts with its whole
+     * box, since what is cut off is what the user misses.
      */
-    const clipRight = (el: Element) => {
-      let right = Number.POSITIVE_INFINITY;
+    const clipOf = (el: Element) => {
+      const clip = { left: Number.NEGATIVE_INFINITY, right: Number.POSITIVE_INFINITY, leftBy: null as Element | null };
       for (let node = el.parentElement; node; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.overflowX !== "visible") {
           const r = node.getBoundingClientRect();
-          right = Math.min(right, r.right - Number.parseFloat(style.borderRightWidth));
+          clip.right = Math.min(clip.right, r.right - Number.parseFloat(style.borderRightWidth));
+          const left = r.left + Number.parseFloat(style.borderLeftWidth);
+          if (left > clip.left) {
+            clip.left = left;
+            clip.leftBy = node;
+          }
         }
       }
-      return right;
+      return clip;
     };
 
     /** Inside a box that scrolls sideways (and only sideways): its content may lie past the edge. */
@@ -87,6 +97,66 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       return null;
     };
 
+    // A label is a text of a few characters without blanks ("实际支付", "合作中"): it must stay on one line.
+    const LABEL_MAX = 8;
+    // A number is a run of four or more letters and digits, mostly digits: a phone, a tracking or order
+    // number, a code. Letters and digits mixed at random (an encrypted receiver, a picture's name) are none.
+    const NUMBER_MIN = 4;
+    const isNumber = (run: string) => run.length >= NUMBER_MIN && run.replace(/[^0-9]/g, "").length * 2 > run.length;
+    const graphemes = new Intl.Segmenter("zh", { granularity: "grapheme" });
+    const textRects = (node: Text, start = 0, end = node.length) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      return [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+    };
+    /** The lines a run of text lies on: rects that share most of their height share a line. */
+    const lineCount = (rects: DOMRect[]) => {
+      const lines: { top: number; bottom: number }[] = [];
+      for (const r of rects) {
+        const on = lines.find(
+          (line) =>
+            Math.min(line.bottom, r.bottom) - Math.max(line.top, r.top) >
+            Math.min(line.bottom - line.top, r.height) / 2,
+        );
+        if (!on) lines.push({ top: r.top, bottom: r.bottom });
+      }
+      return lines.length;
+    };
+    const isText = (node: Node): node is Text => node.nodeType === Node.TEXT_NODE;
+    /** The text nodes laid out in the lines of `el` itself: its own, and those of its inline descendants. */
+    const inlineTextOf = (el: Element): Text[] =>
+      [...el.childNodes].flatMap((node) =>
+        isText(node)
+          ? [node]
+          : node instanceof Element && getComputedStyle(node).display === "inline"
+            ? inlineTextOf(node)
+            : [],
+      );
+    /**
+     * The labels `el` lays out: its inline text as one, or in a flex or grid
+     * box, where each run of text is an item of its own, each text child alone.
+     */
+    const labelsOf = (el: Element, style: CSSStyleDeclaration): Text[][] => {
+      if (/flex|grid/.test(style.display)) return [...el.childNodes].filter(isText).map((node) => [node]);
+      return [inlineTextOf(el)];
+    };
+    const joined = (nodes: Text[]) =>
+      nodes
+        .map((n) => n.data)
+        .join("")
+        .trim();
+    const isLabel = (text: string) =>
+      text !== "" && !/\s/.test(text) && [...graphemes.segment(text)].length <= LABEL_MAX;
+    /** The width the lines holding the text of `el` have: the content box of the block it is laid out in. */
+    const lineRoom = (el: Element) => {
+      let box: Element | null = el;
+      while (box?.parentElement && getComputedStyle(box).display === "inline") box = box.parentElement;
+      if (!box) return 0;
+      const style = getComputedStyle(box);
+      return box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    };
+
     const faulty: Element[] = [];
     const fault = (el: Element, line: string) => {
       faulty.push(el);
@@ -101,17 +171,29 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (style.display === "contents") continue;
       const rect = el.getBoundingClientRect();
       if (unseen(el, style, rect)) continue;
-      const clip = clipRight(el);
-      if (clip <= rect.left + slack) continue;
+      const clip = clipOf(el);
+      if (clip.right <= rect.left + slack || clip.left >= rect.right - slack || rect.right <= slack) continue;
       const sideways = scrollsSideways(el);
       if (!sideways && rect.right > vw + slack) {
         fault(el, `past the screen's right edge (${vw} px): ${describe(el)} ${span(rect)}`);
         continue;
       }
+      if (!sideways && rect.left < -slack) {
+        fault(el, `past the screen's left edge: ${describe(el)} ${span(rect)}`);
+        continue;
+      }
+      if (!sideways && clip.leftBy && rect.left < clip.left - slack) {
+        const by = clip.leftBy.getBoundingClientRect();
+        fault(
+          el,
+          `past the left edge of the ${tagOf(clip.leftBy)} that clips it (${span(by)}): ${describe(el)} ${span(rect)}`,
+        );
+        continue;
+      }
       const surface = surfaceOf(el);
       if (!sideways && surface && rect.right > surface.getBoundingClientRect().right + slack) {
         const box = surface.getBoundingClientRect();
-        fault(el, `past its ${describe(surface).split(" ")[0]} (${span(box)}): ${describe(el)} ${span(rect)}`);
+        fault(el, `past its ${tagOf(surface)} (${span(box)}): ${describe(el)} ${span(rect)}`);
         continue;
       }
       // Text that spills out of the box it is laid out in runs into whatever is beside it.
@@ -129,6 +211,34 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         !sideways
       ) {
         fault(el, `text wider than its box (${el.scrollWidth} > ${el.clientWidth} px): ${describe(el)} ${span(rect)}`);
+        continue;
+      }
+      // A label broken over lines ("实际支/付") has been squeezed by a neighbour that should give way.
+      if (style.display !== "inline") {
+        const broken = labelsOf(el, style).find(
+          (nodes) => isLabel(joined(nodes)) && lineCount(nodes.flatMap((n) => textRects(n))) > 1,
+        );
+        if (broken) {
+          fault(el, `short label broken over lines: ${describe(el)} ${span(rect)}`);
+          continue;
+        }
+      }
+      // A number broken inside, though it would fit on a line of its own, should have moved to the next line
+      // or been broken where it may be (after a comma between numbers); one wider than its lines may break.
+      const room = lineRoom(el);
+      for (const node of [...el.childNodes].filter(isText)) {
+        const broken = [...node.data.matchAll(/[0-9A-Za-z]+/g)].find((m) => {
+          if (!isNumber(m[0])) return false;
+          const rects = textRects(node, m.index, m.index + m[0].length);
+          return lineCount(rects) > 1 && rects.reduce((sum, r) => sum + r.width, 0) <= room - slack;
+        });
+        if (broken) {
+          fault(
+            el,
+            `number broken inside though it fits on a line ("${broken[0]}", lines ${room} px): ${describe(el)} ${span(rect)}`,
+          );
+          break;
+        }
       }
     }
 

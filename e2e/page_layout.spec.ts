@@ -1,22 +1,26 @@
 import type { Browser, Locator, Page } from "@playwright/test";
+import { srcTidOf } from "../devserver/routes/orders_data";
+import { demoShareLogistics } from "../devserver/routes/share_logistics_data";
 import { RouteNames, storeRouteNames } from "../src/config/route_names";
 import { App, type Dev, expect, type Prefs, signIn, test } from "./app";
 import { layoutFaults } from "./layout_faults";
 
 // Every page of both route tables on three phone widths, filled with the
-// devserver's demo data: nothing visible may run past the screen's right edge
-// or past the card or pill it sits on, no text may spill out of its box, and
-// every back control must stand out from its app bar. The widths run side by
-// side, one browser page each, and each page is opened by name on the app's
-// root and popped again.
+// devserver's demo data (and, where the demo data has no long text to show,
+// a one-shot reply that has): nothing visible may run past the screen's edges,
+// the box that clips it or the card or pill it sits on, no text may spill out
+// of its box, no short label may break over two lines nor a number inside,
+// and every back control must stand out from its app bar. The widths run side
+// by side, one browser page each, and each page is opened by name on the
+// app's root and popped again.
 
 const WIDTHS = [
   { width: 360, height: 780 },
   { width: 375, height: 812 },
   { width: 412, height: 915 },
 ] as const;
-/** The width whose screens are kept for looking at. */
-const SHOT_WIDTH = 375;
+/** The width whose screens are kept for looking at: the narrowest, where a squeezed label shows first. */
+const SHOT_WIDTH = 360;
 
 /** Past the app's 500 ms guard against repeated taps. */
 const guardGap = (page: Page) => page.waitForTimeout(600);
@@ -31,6 +35,12 @@ interface View {
 }
 
 interface Entry {
+  /**
+   * Readies the devserver before each opening of the page, at each width: a
+   * one-shot reply registered here is taken by whichever width asks first,
+   * and as each width registers one before it asks, every width gets one.
+   */
+  prepare?: (dev: Dev) => Promise<void>;
   /** The route arguments the page's own tests open it with. */
   args?: unknown;
   /** For a page whose arguments only the app can make: the page it is opened from, and the tap that opens it. */
@@ -51,9 +61,40 @@ const SETTLEMENT = {
   stall: { id: "106", providerName: "好运服装" },
 };
 
+/** A customer name of two lines beside its cooperation status. */
+const LONG_CUSTOMER = "杭州四季青服装市场一楼A区鸿运服饰有限公司采购部";
+const CUSTOMER_LIST = "/api/share-logistics/application/provider/list";
+/** The first five demo customers (cooperating, in review, paused) under the long name. */
+const longNamedCustomers = () => {
+  const rows = demoShareLogistics()
+    .customers.slice(0, 5)
+    .map(({ outlets: _outlets, ...row }) => ({ ...row, userName: LONG_CUSTOMER }));
+  return { currentPage: "1", pageSize: 20, totalCount: rows.length, totalPage: 1, data: rows };
+};
+
+/** A found order of the search page. */
+const findOrder = async (page: Page, route: Locator, text: string) => {
+  await route.getByPlaceholder("搜索平台单号、手机号、快递单号、系统单号").fill(text);
+  await guardGap(page);
+  await route.getByRole("button", { name: "搜索", exact: true }).click();
+};
+
 const PAGES: Record<string, Entry> = {
   [RouteNames.homePage]: { ready: (r) => r.getByText("快捷功能") },
-  [RouteNames.orderManagerPage]: { ready: (r) => r.getByRole("tab").first(), shot: "order_manager" },
+  [RouteNames.orderManagerPage]: {
+    ready: (r) => r.getByRole("tab").first(),
+    shot: "order_manager",
+    views: [
+      {
+        name: "the audit-record drawer",
+        open: async (_page, route) => {
+          await route.getByRole("button", { name: "审单记录" }).click();
+          return route.locator("[data-sample-record]").first();
+        },
+        shot: "order_manager_records",
+      },
+    ],
+  },
   [RouteNames.logisticsScanPage]: { ready: (r) => r.getByText("物流查看") },
   [RouteNames.inventoryManagementPage]: {
     ready: (r) => r.locator("[data-stock-card]").first(),
@@ -76,13 +117,19 @@ const PAGES: Record<string, Entry> = {
     views: [
       {
         name: "a found order",
-        open: async (_page, route) => {
-          await route.getByPlaceholder("搜索平台单号、手机号、快递单号、系统单号").fill("380000000001");
-          await guardGap(_page);
-          await route.getByRole("button", { name: "搜索", exact: true }).click();
+        open: async (page, route) => {
+          await findOrder(page, route, srcTidOf(1));
           return cards(route).first().getByRole("button", { name: "审核" });
         },
         shot: "order_search_found",
+      },
+      {
+        name: "a found order shipped in three parcels",
+        open: async (page, route) => {
+          await findOrder(page, route, srcTidOf(157));
+          return cards(route).first().locator("[data-parcel-line]");
+        },
+        shot: "order_search_shipped",
       },
     ],
   },
@@ -143,11 +190,17 @@ const PAGES: Record<string, Entry> = {
   [RouteNames.getXPickGoodsRecordDetailPage]: {
     args: { takeId: "1001", providerId: "301" },
     ready: (r) => r.locator("[data-record-line]").first(),
+    shot: "pick_goods_record_detail",
   },
   [RouteNames.getXPrintSettingPage]: {},
   [RouteNames.getXPageAgreementPage]: {},
   [RouteNames.getXPagePrivacyPage]: {},
-  [RouteNames.getXLogisticCustomerListPage]: {},
+  [RouteNames.getXLogisticCustomerListPage]: {
+    prepare: (dev) =>
+      dev.once({ path: CUSTOMER_LIST }, { json: { success: true, msg: "success", data: longNamedCustomers() } }),
+    ready: (r) => r.getByText(LONG_CUSTOMER).first(),
+    shot: "customer_list",
+  },
   [RouteNames.getXSelectStallPage]: { ready: (r) => r.locator("[data-stall-row]").first(), shot: "select_stall" },
   "/select_stall": { ready: (r) => r.locator("[data-stall-row]").first(), shot: "select_stall_store" },
   "/workbench": {},
@@ -253,7 +306,7 @@ async function popAll(app: App): Promise<void> {
     .toBe(1);
 }
 
-async function visitAll(browser: Browser, prefs: Prefs, size: (typeof WIDTHS)[number]): Promise<string[]> {
+async function visitAll(browser: Browser, dev: Dev, prefs: Prefs, size: (typeof WIDTHS)[number]): Promise<string[]> {
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: 2,
@@ -276,6 +329,7 @@ async function visitAll(browser: Browser, prefs: Prefs, size: (typeof WIDTHS)[nu
       for (const view of [undefined, ...(entry.views ?? [])]) {
         const where = view ? `${name}, ${view.name}` : name;
         try {
+          await entry.prepare?.(dev);
           if (entry.from) {
             await app.push(entry.from.name, entry.from.args);
             const below = top(page, entry.from.name);
@@ -317,7 +371,7 @@ test.describe("every page on a 360, 375 and 412 px phone", () => {
 
   test("nothing runs off the screen or its card, and every back control shows", async ({ browser, dev }) => {
     const prefs = (await signIn(dev as Dev)).prefs;
-    const faults = (await Promise.all(WIDTHS.map((size) => visitAll(browser, prefs, size)))).flat();
+    const faults = (await Promise.all(WIDTHS.map((size) => visitAll(browser, dev as Dev, prefs, size)))).flat();
     expect(faults).toEqual([]);
   });
 });
@@ -365,6 +419,46 @@ const FIXTURES: [what: string, html: string, faults: string[]][] = [
     "an arrow without its picture",
     `<header style="${BAR};background:#327de8;color:#fff">${ARROW("#fff", false)}</header>`,
     ["without its picture"],
+  ],
+  [
+    "look-alikes: long text wrapping, a label cut with an ellipsis, numbers broken at commas or longer than a line, a cipher broken anywhere, a turned icon within its padding, a strip scrolled sideways",
+    `<p style="width:200px">${"很长的备注文字".repeat(5)}</p>
+     <span style="display:block;width:30px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">暂停合作</span>
+     <div style="width:130px">ZT000000001571,<wbr>ZT000000001572</div>
+     <div style="width:80px;overflow-wrap:anywhere">ZT0000000015710001</div>
+     <div style="width:150px;word-break:break-all">杨**~5p2o5a2Q5ra1~MTM5MDAwMDU1NjY=~</div>
+     <div style="width:200px;overflow:hidden;padding:12px"><span style="display:inline-block;width:18px;height:18px;background:red;transform:rotate(-45deg)"></span></div>
+     <div id="strip" style="display:flex;overflow-x:auto;width:200px">${"<span style='flex:none;width:120px'>已发货</span>".repeat(4)}</div>
+     <script>document.getElementById("strip").scrollLeft = 60;</script>`,
+    [],
+  ],
+  [
+    "a box past the screen's left edge",
+    `<div style="margin-left:-20px;width:100px;height:20px;background:#eee"></div>`,
+    ["past the screen's left edge"],
+  ],
+  [
+    "an icon turned about a stretched box, past the left edge of the drawer that clips it",
+    `<div style="margin-left:100px;width:240px;height:200px;overflow-y:auto"><div style="display:flex;gap:8px;padding:12px">
+       <span style="display:inline-flex;flex:none;transform:rotate(-45deg)"><i style="width:18px;height:18px;background:red"></i></span>
+       <div>1单审单于2022-04-02<br>批次154837895739<br>系统拦截：2单</div></div></div>`,
+    ["past the left edge of the div"],
+  ],
+  [
+    "labels squeezed onto two lines by the field beside them",
+    `<div style="display:flex;align-items:center;gap:8px;width:200px"><span>实际支付</span><span>输入支付金额￥</span>
+       <div style="flex:1 1 auto;min-width:0"><input style="width:100%" value="0.00"></div></div>`,
+    ["short label broken", "short label broken"],
+  ],
+  [
+    "a phone broken inside at the end of an address line",
+    `<div style="width:200px;font-size:13px;word-break:break-all">档口地址：浙江省杭州市上城区<span>13800001111</span></div>`,
+    ["number broken inside"],
+  ],
+  [
+    "tracking numbers broken inside rather than at their commas",
+    `<div style="width:130px;overflow-wrap:anywhere">ZT000000001571,ZT000000001572</div>`,
+    ["number broken inside"],
   ],
   [
     "a page covered by the one on top",

@@ -5,6 +5,7 @@ import { Icons } from "../../ui/widgets/kw_icons";
 import { useScaffold } from "../../ui_lib/ui_layout/kw_scaffold";
 import { StaticData } from "../../utils/static_data";
 import { onTapDebounce } from "../../utils/tapUtils";
+import "./order_manager_examin_record_drawer.css";
 
 /** One sample audit record. */
 function buildAdapter(index: number) {
@@ -14,7 +15,7 @@ function buildAdapter(index: number) {
       data-sample-record=""
       style={{ display: "flex", gap: w(16), padding: `${w(24)}px`, fontSize: sp(26) }}
     >
-      <span style={{ transform: "rotate(-45deg)", display: "inline-flex", flex: "none" }}>
+      <span className="examin-record-icon">
         <KWIcon icon={Icons.send_rounded} color={0xffd40000} size={w(36)} />
       </span>
       <div style={{ display: "flex", flexDirection: "column", gap: w(8) }}>

@@ -1,5 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { w } from "toolkit";
 import { RouteConfig } from "../../../config/route_config";
 import { RouteNames } from "../../../config/route_names";
@@ -42,6 +42,25 @@ export function parcelsOf(order: object): OrderListLogisticsEntity[] {
     } catch {
       return [];
     }
+  });
+}
+
+/** The tracking numbers of an order's parcels, joined by commas: a line may break after a comma, not inside a number. */
+function breakingAtCommas(numbers: string): ReactNode[] {
+  let at = 0;
+  return numbers.split(",").map((number) => {
+    const start = at;
+    at += number.length + 1;
+    return (
+      <Fragment key={start}>
+        {start > 0 ? (
+          <>
+            ,<wbr />
+          </>
+        ) : null}
+        {number}
+      </Fragment>
+    );
   });
 }
 
@@ -91,7 +110,7 @@ export function ShippedView({ order, context }: { order: object; context: BuildC
           data-logistics-no=""
           style={{ ...cssTextStyle(KWFontStyle.contentDes_24), flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
         >
-          {logisticsNo}
+          {breakingAtCommas(logisticsNo)}
         </span>
         <span style={{ width: w(8) }} />
         {logisticsNo !== "" ? (
