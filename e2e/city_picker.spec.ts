@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { readyForTaps } from "./ready_for_taps";
 
 const wheel = (page: Page, label: string) => page.getByRole("listbox", { name: label });
 const chosen = (page: Page, label: string) => wheel(page, label).locator('[aria-selected="true"]');
@@ -7,6 +8,7 @@ async function openPicker(page: Page) {
   await page.goto("/e2e/pages/city_picker.html");
   await page.getByRole("button", { name: "open" }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
+  await readyForTaps(page);
 }
 
 /** Scrolls a wheel with the mouse wheel, as a person would, and waits for it to settle. */

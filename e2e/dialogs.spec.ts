@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { readyForTaps } from "./ready_for_taps";
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -53,6 +54,7 @@ test.describe("bottom sheets", () => {
     await page.getByRole("button", { name: "仓库", exact: true }).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet).toBeVisible();
+    await readyForTaps(page);
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
@@ -141,6 +143,7 @@ test.describe("anchored pop-up windows", () => {
     expect(Math.round((await dim(page).boundingBox())!.y)).toBe(Math.round(anchor.y + anchor.height));
     await shot(page, "dialogs_anchored_above");
     // A tap beside the panel closes the window.
+    await readyForTaps(page);
     await page.mouse.click(20, 300);
     await expect(panel(page)).toHaveCount(0);
   });
@@ -227,6 +230,7 @@ test.describe("page window", () => {
     await expect(page.getByTestId("result")).toHaveText('{"stock":12}');
 
     await page.getByRole("button", { name: "库存" }).click();
+    await readyForTaps(page);
     await page.mouse.click(100, 100);
     await expect(page.getByTestId("result")).toHaveText("null");
   });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type App, type Dev, expect, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -28,6 +29,7 @@ async function openViewer(page: Page) {
   await expect(viewer(page)).toBeVisible();
   await expect(page.locator(".kw-photo-view-image")).toBeVisible();
   await expect(page.locator(".kw-photo-view [role=progressbar]")).toHaveCount(0);
+  await readyForTaps(page);
   expect(await scale(page)).toBeCloseTo(1);
 }
 

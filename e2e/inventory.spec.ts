@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
 import { type Account, type App, DEMO, type Dev, expect, LONG_ID, type Recorded, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 // The inventory query page, its stock edit sheet and the sheet's warehouse
 // chooser, opened from the home page's 库存查询 as a user does.
@@ -176,6 +177,7 @@ test.describe("the inventory query: search", () => {
     const before = (await stockPages(dev)).length;
     await page.locator("[data-condition-chooser]").click();
     await expect(page.locator("[data-condition-panel]")).toBeVisible();
+    await readyForTaps(page);
     await page.mouse.click(200, 700);
     await expect(page.locator("[data-condition-panel]")).toHaveCount(0);
     await expect.poll(async () => (await stockPages(dev)).length).toBe(before + 1);
@@ -535,6 +537,7 @@ test.describe("the inventory query with ids of 19 digits", () => {
       "义乌长号仓5",
     ]);
     expect(bodyOf((await dev.requestsTo(STOCK_DETAIL))[0])).toBe(`{"skuId":880001,${codings}}`);
+    await readyForTaps(page);
     await page.mouse.click(20, 60);
     await expect(page.locator("[data-stock-dialog]")).toHaveCount(0);
     await guardGap(page);

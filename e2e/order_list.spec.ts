@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
 import { type App, type Dev, expect, type Recorded, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 // The order list page, opened from the home page's 订单管理, against the devserver's demo orders.
 const HOME = RouteNames.homePage;
@@ -128,6 +129,7 @@ test.describe("the order list page", () => {
     // A tap outside the pop-up closes it and the icon turns back.
     await list.locator("[data-search-key]").click();
     await expect(moreIcon(list)).toHaveCSS("transform", /matrix\(0, -1, 1, 0/);
+    await readyForTaps(page);
     await page.mouse.click(180, 600);
     await expect(page.getByRole("option")).toHaveCount(0);
     await expect(moreIcon(list)).toHaveCSS("transform", /matrix\(0, 1, -1, 0/);

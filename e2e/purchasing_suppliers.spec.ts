@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type App, type Dev, expect, type Recorded, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 // The supplier list, the supplier editor and the authority page, on the
 // app's own root, signed in as demo (employee 10002).
@@ -429,6 +430,7 @@ test.describe("editing a supplier", () => {
     await expect(popup.locator("[data-group-row]")).toHaveCount(0);
     // The mask closes the pop-up once it has come out.
     await expect(page.locator("[data-popup-panel]", { has: popup })).toHaveCSS("opacity", "1");
+    await readyForTaps(page);
     await page.mouse.click(20, 20);
     await expect(popup).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
 import { type App, type Dev, expect, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 // The stock-out reason list and its editor, on the app's own root.
 const LIST = RouteNames.getXStockOutReasonPage;
@@ -30,6 +31,7 @@ async function openList(app: App, dev: Dev, page: Page) {
 
 /** Holds the pointer on the element long enough for a long press. */
 async function longPress(page: Page, target: Locator) {
+  await readyForTaps(page);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

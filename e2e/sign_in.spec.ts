@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type Dev, expect, type Recorded, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 const U = "/api/tm/unified-login/v2/open";
 const FRAME = "/api/config-server/tenantTemplateFrame/getTenantTemplateFrame";
@@ -176,6 +177,7 @@ test("the development environment: the chooser, the request log and a login with
   await page.getByText("○ 开发环境").click();
   await expect(page.getByRole("button", { name: "请求记录" })).toBeVisible();
 
+  await readyForTaps(page);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

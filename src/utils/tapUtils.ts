@@ -1,4 +1,6 @@
-/** The app-wide guard against repeated taps: 500 ms from the last accepted tap. */
+import { repeatedTapInterval } from "toolkit";
+
+/** The app-wide guard against repeated taps: the repeated-tap interval (500 ms) from the last accepted tap. */
 export class FlashClick {
   private static _lastTime: number | undefined;
 
@@ -6,7 +8,7 @@ export class FlashClick {
   static isFlashClick(): boolean {
     const now = Date.now();
     const last = FlashClick._lastTime;
-    if (last !== undefined && Math.abs(now - last) <= 500) return true;
+    if (last !== undefined && Math.abs(now - last) <= repeatedTapInterval) return true;
     FlashClick._lastTime = now;
     return false;
   }

@@ -1,4 +1,6 @@
 export * from "./element_height";
+export { repeatedTapInterval } from "./entry_shield";
+export * from "./frame";
 export * from "./get";
 export * from "./get_react";
 export * from "./mouse_drag";

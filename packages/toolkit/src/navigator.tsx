@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   createContext,
   memo,
   type ReactNode,
@@ -9,12 +10,16 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { holdForTapInterval, installPressGuard, LayerShield, lastPressTime, whenFullyShown } from "./entry_shield";
 import { Overlay, OverlayState } from "./overlay";
 
 /**
  * A stack navigator. Every route stays mounted while it is covered, so a covered
  * page keeps its state; covered routes take no input, and routes below the
- * topmost opaque route are not painted.
+ * topmost opaque route are not painted. A route that is not opaque takes no
+ * press that began before it was fully shown, and the route it uncovers when
+ * it is popped takes none within the repeated-tap interval of the press that
+ * closed it (see `entry_shield`).
  */
 
 export interface RouteSettings {
@@ -51,6 +56,9 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   /** @internal */ _navigator: NavigatorState | null = null;
   /** @internal */ readonly _guards = new Set<GuardHolder>();
+  /** @internal When the last press before the push began. */ _pressedBefore: number | undefined;
+  /** @internal When the last press before a pop-up above was popped began, until the layer has read it. */
+  _uncoveredAfter: number | undefined;
   // Untyped, so a Route<T> stays usable where a Route<unknown> is expected.
   private _resolve!: (value: unknown) => void;
   private _completed = false;
@@ -226,6 +234,8 @@ export class NavigatorState {
     const route = this._routes[this._routes.length - 1]!;
     const rest = this._routes.slice(0, -1);
     this._release(route);
+    // The tap that closed a pop-up must not repeat onto the route it uncovers.
+    if (!route.opaque) rest[rest.length - 1]!._uncoveredAfter = lastPressTime();
     this._set(rest);
     this._observe((o) => o.didPop?.(route, rest[rest.length - 1] ?? null));
     if (import.meta.env.DEV) devNavigation({ kind: "pop", route, previous: rest[rest.length - 1] ?? null, result });
@@ -302,6 +312,7 @@ export class NavigatorState {
   private _adopt(route: Route): void {
     if (route._navigator) throw new Error("This route is already in a navigator.");
     route._navigator = this;
+    route._pressedBefore = lastPressTime();
   }
 
   private _release(route: Route): void {
@@ -377,11 +388,33 @@ interface RouteLayerProps {
   hidden: boolean;
 }
 
+/** Over the barrier and the page, and over whatever the page stacks inside it. */
+const shieldStyle: CSSProperties = { position: "absolute", inset: 0, zIndex: 2147483647, touchAction: "none" };
+
 const RouteLayer = memo(function RouteLayer({ route, index, covered, hidden }: RouteLayerProps) {
   const page = useMemo(() => route.buildPage(), [route]);
+  const layer = useRef<HTMLDivElement>(null);
+  const shieldElement = useRef<HTMLDivElement>(null);
+  const shield = useRef<LayerShield | null>(null);
+  // Raised and lowered outside React: frames and timers lower it, and no render is needed.
+  useLayoutEffect(() => {
+    const element = shieldElement.current;
+    if (!element || !layer.current) return;
+    const own = new LayerShield(element);
+    shield.current = own;
+    if (route.opaque) return;
+    return whenFullyShown(layer.current, route._pressedBefore, own.hold());
+  }, [route]);
+  useLayoutEffect(() => {
+    const pressedAt = route._uncoveredAfter;
+    route._uncoveredAfter = undefined;
+    if (covered || pressedAt === undefined || !shield.current) return;
+    return holdForTapInterval(shield.current, pressedAt);
+  }, [route, covered]);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layer}
         data-route={route.settings.name ?? ""}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
@@ -397,6 +430,7 @@ const RouteLayer = memo(function RouteLayer({ route, index, covered, hidden }: R
           <div data-route-barrier="" style={{ position: "absolute", inset: 0, background: route.barrierColor }} />
         ) : null}
         <div style={{ position: "relative", width: "100%", height: "100%" }}>{page}</div>
+        <div ref={shieldElement} data-route-shield="" aria-hidden="true" style={shieldStyle} />
       </div>
     </RouteContext.Provider>
   );
@@ -420,6 +454,8 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
     return state;
   });
   navigator._options = { onGenerateRoute, observers };
+
+  useLayoutEffect(() => installPressGuard(), []);
 
   useLayoutEffect(() => {
     if (!navigatorKey) return;

@@ -1,5 +1,13 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { type NavigatorState, type Route, TransparentRoute, useBackGuard, useNavigator, useRoute } from "toolkit";
+import {
+  afterFrame,
+  type NavigatorState,
+  type Route,
+  TransparentRoute,
+  useBackGuard,
+  useNavigator,
+  useRoute,
+} from "toolkit";
 
 /**
  * Pops `route` off its navigator as soon as it is the top route: at once when
@@ -54,16 +62,6 @@ export interface PopupProps {
 const DEFAULT_DURATION = 200;
 const DEFAULT_MASK = "rgba(0, 0, 0, 0.502)";
 const TRANSPARENT = "rgba(0, 0, 0, 0)";
-
-/** Runs the callback once the next frame has been drawn. */
-function afterFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(() => callback());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(callback, 16);
-  return () => clearTimeout(id);
-}
 
 const now = (): number => (typeof performance !== "undefined" ? performance.now() : Date.now());
 
