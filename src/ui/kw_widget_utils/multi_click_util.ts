@@ -1,4 +1,6 @@
-/** The buttons' guard against repeated taps: 500 ms from the last accepted tap, shared by every button. */
+import { repeatedTapInterval } from "toolkit";
+
+/** The buttons' guard against repeated taps: the repeated-tap interval (500 ms) from the last accepted tap, shared by every button. */
 export class KwMultiClickUtils {
   private static _lastClickTime: number | undefined;
 
@@ -7,7 +9,7 @@ export class KwMultiClickUtils {
     const now = Date.now();
     const last = KwMultiClickUtils._lastClickTime;
     // Measured both ways: after the clock was set back, taps are dropped for 500 ms at most.
-    if (last !== undefined && Math.abs(now - last) <= 500) return true;
+    if (last !== undefined && Math.abs(now - last) <= repeatedTapInterval) return true;
     KwMultiClickUtils._lastClickTime = now;
     return false;
   }
