@@ -213,7 +213,6 @@ function afterTapInterval(pressedAt: number | undefined, next: () => void): () =
  * runs; nothing when it has passed. Returns the cancel, which also releases it.
  */
 export function holdForTapInterval(shield: LayerShield, pressedAt: number | undefined): () => void {
-  if (pressedAt === undefined || pressedAt + repeatedTapInterval <= now()) return () => {};
   const release = shield.hold();
   const cancel = afterTapInterval(pressedAt, release);
   return () => {
