@@ -10,7 +10,19 @@ import { mLocalStore } from "../../model/data_repository/data_cache";
 import { setTransport } from "../../model/net/http_transport";
 import { pointSettingsAt, type RunningDevServer, startDevServer, useMemoryLog } from "../../model/net/net_test_support";
 import { setNetUi } from "../../model/net/net_ui";
+import { checkAppVersion } from "../../ui/common_pages/get_x_page_login/get_x_page_login_version";
 import { drawerUserName } from "./home_page_drawer";
+
+// A sign-out ends on the login page, whose start opens the usage database and
+// checks the version; both have tests of their own and stay quiet here.
+vi.mock("../../ui/common_pages/get_x_page_login/get_x_page_login_version", () => ({
+  checkAppVersion: vi.fn(async () => {}),
+  checkAppVersionAfterLogin: vi.fn(async () => {}),
+}));
+vi.mock("../../model/db/databasea", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../model/db/databasea")>();
+  return { ...actual, createDb: vi.fn(async () => {}) };
+});
 
 const SIGN_OUT = "/api/tm/unified-login/v2/open/signOut";
 const LOGIN = RouteNames.getXPageLoginPage;
@@ -24,6 +36,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 beforeEach(() => {
+  vi.mocked(checkAppVersion).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
   setNetUi({ loading: () => {}, showError: () => {} });
   pointSettingsAt(dev.base);
@@ -42,6 +55,12 @@ afterEach(() => {
 });
 
 const nav = () => Global.navigatorKey.currentState!;
+
+/** The login page has shown and its start has run to the end, so nothing of it loads after the test. */
+async function onLoginPage(): Promise<void> {
+  await waitFor(() => expect(nav().routes.map((r) => r.settings.name)).toEqual([LOGIN]));
+  await waitFor(() => expect(checkAppVersion).toHaveBeenCalled(), { timeout: 5000 });
+}
 const signOuts = () => dev.requests().filter((r) => r.path === SIGN_OUT);
 
 /** The home page over the login page, as a sign-in leaves it, with the drawer open. */
@@ -120,7 +139,7 @@ describe("the drawer", () => {
     expect(screen.getByRole("alertdialog")).toBeInTheDocument();
 
     release();
-    await waitFor(() => expect(nav().routes.map((r) => r.settings.name)).toEqual([LOGIN]));
+    await onLoginPage();
     expect(mLocalStore.getString("token")).toBe("");
     expect(dev.tokens.verify(token)).toBeUndefined();
   });
@@ -131,7 +150,7 @@ describe("the drawer", () => {
     fireEvent.click(screen.getByRole("button", { name: "退出" }));
     await screen.findByRole("alertdialog");
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
-    await waitFor(() => expect(nav().routes.map((r) => r.settings.name)).toEqual([LOGIN]));
+    await onLoginPage();
     expect(mLocalStore.getString("token")).toBe("");
     expect(mLocalStore.getBool("autoLogin", true)).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
