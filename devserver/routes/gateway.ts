@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Context, Hono } from "hono";
 import type { DevContext } from "../context";
-import { wholeOf } from "../json";
+import { idText } from "../json";
 import { accountsOf } from "./accounts";
 import { jsonBody, requestToken, text } from "./auth";
 import type { GatewaySettings } from "./dev_settings";
@@ -78,12 +78,8 @@ export function otherEmployeeRefusal(
 ): ReturnType<typeof gatewayRefusal> | undefined {
   for (const key of keys) {
     if (!Object.hasOwn(body, key)) continue;
-    const value = body[key];
-    const own =
-      typeof value === "number" || typeof value === "bigint"
-        ? wholeOf(value) === BigInt(session.employeeId)
-        : value === String(session.employeeId);
-    if (!own) return gatewayRefusal(GATEWAY_OTHER_EMPLOYEE, `${key} 与当前登录用户不符`);
+    if (idText(body[key]) !== String(session.employeeId))
+      return gatewayRefusal(GATEWAY_OTHER_EMPLOYEE, `${key} 与当前登录用户不符`);
   }
   return undefined;
 }
