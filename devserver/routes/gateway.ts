@@ -102,7 +102,7 @@ export function gatewayRoutes(
 
   app.post(`${GATEWAY_PATH}/login`, async (c) => {
     const body = await jsonBody(c);
-    const merchantId = text(body.merchant_id);
+    const merchantId = idText(body.merchant_id);
     const accounts = accountsOf(store.data);
     // A merchant without guest accounts is unknown to the guest service: the app goes on to the unified login.
     if (!accounts.guests.some((g) => g.merchant_id === merchantId)) {
@@ -118,7 +118,7 @@ export function gatewayRoutes(
 
   app.post(`${GATEWAY_PATH}/register`, async (c) => {
     const body = await jsonBody(c);
-    const merchantId = text(body.merchant_id);
+    const merchantId = idText(body.merchant_id);
     const username = text(body.username);
     const password = text(body.password);
     const accounts = accountsOf(store.data);
@@ -169,7 +169,7 @@ export function gatewayRoutes(
 
   methods.set("provider_goods_detail_query", (body) => {
     const goods = (store.data.provider_goods_details ?? []) as Record<string, unknown>[];
-    const found = goods.find((g) => g.provider_id === text(body.provider_id) && g.spec_id === text(body.spec_id));
+    const found = goods.find((g) => g.provider_id === idText(body.provider_id) && g.spec_id === idText(body.spec_id));
     if (!found) return { code: 1, error_code: 1, message: "未找到该货品", result: null };
     const { provider_id: _provider, spec_id: _spec, ...result } = found;
     return { code: 0, error_code: 0, message: "success", result };
