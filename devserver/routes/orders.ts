@@ -264,7 +264,7 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
 
   app.post(COMMON_VARIANT, auth, async (c) => {
     const body = await jsonBody(c);
-    const columns = body.functionCode === "columnParam" ? COLUMNS[String(body.pageId ?? "")] : undefined;
+    const columns = body.functionCode === "columnParam" ? COLUMNS[idText(body.pageId)] : undefined;
     return c.json(erpReply(columns ? { settingInfo: JSON.stringify(columns) } : {}));
   });
 
