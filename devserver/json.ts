@@ -3,7 +3,7 @@
 // through the devserver unchanged. Every other number is a plain number.
 
 import type { Context } from "hono";
-import { isInteger, parse, stringify } from "lossless-json";
+import { isInteger, isLosslessNumber, parse, stringify } from "lossless-json";
 
 function parseNumber(text: string): number | bigint {
   if (isInteger(text)) {
@@ -36,8 +36,17 @@ export function useLosslessJson(c: Context): void {
   }) as unknown as typeof c.json;
 }
 
-/** A number of a parsed body as a bigint when it is whole; undefined for a fraction. */
-export function wholeOf(value: number | bigint): bigint | undefined {
-  if (typeof value === "bigint") return value;
-  return Number.isSafeInteger(value) ? BigInt(value) : undefined;
+/**
+ * The exact text of an id that a request carries, however its body was
+ * read: a text trimmed, a whole number (a safe integer, a bigint, or a
+ * lossless number of whole digits) as its digits, and "" for anything else.
+ * A fraction, or a number that was already rounded beyond 2^53, so names no
+ * record.
+ */
+export function idText(value: unknown): string {
+  if (typeof value === "string") return value.trim();
+  if (typeof value === "bigint") return value.toString();
+  if (typeof value === "number") return Number.isSafeInteger(value) ? String(value) : "";
+  if (isLosslessNumber(value)) return isInteger(value.value) ? value.value : "";
+  return "";
 }

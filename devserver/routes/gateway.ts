@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Context, Hono } from "hono";
 import type { DevContext } from "../context";
-import { wholeOf } from "../json";
+import { idText } from "../json";
 import { accountsOf } from "./accounts";
 import { jsonBody, requestToken, text } from "./auth";
 import type { GatewaySettings } from "./dev_settings";
@@ -78,12 +78,8 @@ export function otherEmployeeRefusal(
 ): ReturnType<typeof gatewayRefusal> | undefined {
   for (const key of keys) {
     if (!Object.hasOwn(body, key)) continue;
-    const value = body[key];
-    const own =
-      typeof value === "number" || typeof value === "bigint"
-        ? wholeOf(value) === BigInt(session.employeeId)
-        : value === String(session.employeeId);
-    if (!own) return gatewayRefusal(GATEWAY_OTHER_EMPLOYEE, `${key} 与当前登录用户不符`);
+    if (idText(body[key]) !== String(session.employeeId))
+      return gatewayRefusal(GATEWAY_OTHER_EMPLOYEE, `${key} 与当前登录用户不符`);
   }
   return undefined;
 }
@@ -106,7 +102,7 @@ export function gatewayRoutes(
 
   app.post(`${GATEWAY_PATH}/login`, async (c) => {
     const body = await jsonBody(c);
-    const merchantId = text(body.merchant_id);
+    const merchantId = idText(body.merchant_id);
     const accounts = accountsOf(store.data);
     // A merchant without guest accounts is unknown to the guest service: the app goes on to the unified login.
     if (!accounts.guests.some((g) => g.merchant_id === merchantId)) {
@@ -122,7 +118,7 @@ export function gatewayRoutes(
 
   app.post(`${GATEWAY_PATH}/register`, async (c) => {
     const body = await jsonBody(c);
-    const merchantId = text(body.merchant_id);
+    const merchantId = idText(body.merchant_id);
     const username = text(body.username);
     const password = text(body.password);
     const accounts = accountsOf(store.data);
@@ -173,7 +169,7 @@ export function gatewayRoutes(
 
   methods.set("provider_goods_detail_query", (body) => {
     const goods = (store.data.provider_goods_details ?? []) as Record<string, unknown>[];
-    const found = goods.find((g) => g.provider_id === text(body.provider_id) && g.spec_id === text(body.spec_id));
+    const found = goods.find((g) => g.provider_id === idText(body.provider_id) && g.spec_id === idText(body.spec_id));
     if (!found) return { code: 1, error_code: 1, message: "未找到该货品", result: null };
     const { provider_id: _provider, spec_id: _spec, ...result } = found;
     return { code: 0, error_code: 0, message: "success", result };

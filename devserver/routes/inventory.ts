@@ -1,5 +1,6 @@
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { jsonBody } from "./auth";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 import { callerIds } from "./home_board";
@@ -55,12 +56,12 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** The whole numbers of a list of warehouse ids (bigints beyond 2^53); other elements (a null among them) name no warehouse. */
+/** The ids of a list of warehouse ids, once each; an element that is no id (a null among them) names no warehouse. */
 function idsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const ids: string[] = [];
-  for (const id of value) {
-    if ((Number.isInteger(id) || typeof id === "bigint") && !ids.includes(String(id))) ids.push(String(id));
+  for (const id of value.map(idText)) {
+    if (id !== "" && !ids.includes(id)) ids.push(id);
   }
   return ids;
 }
@@ -80,6 +81,7 @@ export function inventoryRoutes({ store, switches, tokens }: DevContext): Hono<E
   const auth = erpAuth(tokens);
   store.seed(STOCK_CHANGES, []);
   const goods = () => ((store.data.inventory as { goods?: DemoGoods[] } | undefined)?.goods ?? []) as DemoGoods[];
+  const goodsOf = (skuId: unknown) => goods().find((g) => String(g.skuId) === idText(skuId));
   const defaultWarehouse = switches.register<string | null>(
     DEFAULT_WAREHOUSE_SWITCH,
     null,
@@ -112,7 +114,7 @@ export function inventoryRoutes({ store, switches, tokens }: DevContext): Hono<E
 
   app.post(TENANT_WAREHOUSES, auth, async (c) => {
     const body = await jsonBody(c);
-    if (String(body.tenantId) !== tenantOf(c)) return c.json(erpRefusal(403, "无权查询该租户的仓库"));
+    if (idText(body.tenantId) !== tenantOf(c)) return c.json(erpRefusal(403, "无权查询该租户的仓库"));
     return c.json(erpReply(tenantWarehouses(tenantOf(c))));
   });
 
@@ -172,7 +174,7 @@ export function inventoryRoutes({ store, switches, tokens }: DevContext): Hono<E
 
   app.post(STOCK_DETAIL, auth, async (c) => {
     const body = await jsonBody(c);
-    const item = goods().find((g) => g.skuId === body.skuId);
+    const item = goodsOf(body.skuId);
     const rows = [];
     for (const id of item ? askedWarehouses(c, body.warehouseIds) : []) {
       const record = item!.stock[id];
@@ -191,11 +193,11 @@ export function inventoryRoutes({ store, switches, tokens }: DevContext): Hono<E
 
   app.post(STOCK_MODIFY, auth, async (c) => {
     const body = await jsonBody(c);
-    const item = goods().find((g) => g.skuId === body.skuId);
-    const warehouseId = textOf(body.warehouseId);
+    const item = goodsOf(body.skuId);
+    const warehouseId = idText(body.warehouseId);
     const own = tenantWarehouses(tenantOf(c)).some((w) => w.warehouseCoding === warehouseId);
     const record = own ? item?.stock[warehouseId] : undefined;
-    if (!record || record.id !== body.id) return c.json(erpRefusal(400, "库存记录不存在"));
+    if (!record || record.id !== idText(body.id)) return c.json(erpRefusal(400, "库存记录不存在"));
     if (!Number.isSafeInteger(body.stockNum)) return c.json(erpRefusal(400, "库存数量不正确"));
     const remark = textOf(body.remark);
     if (remark.length > 30) return c.json(erpRefusal(400, "备注不能超过30个字"));

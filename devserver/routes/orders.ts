@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { oneOf } from "../switches";
 import { jsonBody } from "./auth";
 import { type ErpEnv, erpAuth, erpReply } from "./erp";
@@ -263,7 +264,7 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
 
   app.post(COMMON_VARIANT, auth, async (c) => {
     const body = await jsonBody(c);
-    const columns = body.functionCode === "columnParam" ? COLUMNS[String(body.pageId ?? "")] : undefined;
+    const columns = body.functionCode === "columnParam" ? COLUMNS[idText(body.pageId)] : undefined;
     return c.json(erpReply(columns ? { settingInfo: JSON.stringify(columns) } : {}));
   });
 
@@ -298,7 +299,8 @@ export function ordersRoutes({ store, switches, tokens }: DevContext): Hono<ErpE
     const forced = Number(body.pushType) === 1;
     const successTradeIdList: string[] = [];
     const failList: { tradeId: string; tradeNo: string; message: string }[] = [];
-    for (const id of texts(body.tradeIds)) {
+    const ids = Array.isArray(body.tradeIds) ? body.tradeIds.map(idText) : [];
+    for (const id of ids.filter((id) => id !== "")) {
       const order = everyOrder().find((o) => o.tradeId === id);
       const fail = (message: string) => failList.push({ tradeId: id, tradeNo: textOf(order?.tradeNo), message });
       if (!order) fail("订单不存在");

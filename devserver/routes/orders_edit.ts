@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { idText } from "../json";
 import { jsonBody, type TokenIssuer } from "./auth";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 import {
@@ -37,7 +38,7 @@ function masked(plain: string, keep: number): string {
 export function ordersEditRoutes(tokens: TokenIssuer, everyOrder: () => DemoOrder[]): Hono<ErpEnv> {
   const app = new Hono<ErpEnv>();
   const auth = erpAuth(tokens);
-  const byId = (id: unknown) => everyOrder().find((order) => order.tradeId === textOf(id));
+  const byId = (id: unknown) => everyOrder().find((order) => order.tradeId === idText(id));
 
   app.get(VALUE_LIST, auth, (c) => c.json(erpReply(structuredClone(WAREHOUSE_VALUE_LISTS))));
   app.post(TENANT_WAREHOUSE_LIST, auth, (c) => c.json(erpReply(structuredClone(TENANT_WAREHOUSES))));
@@ -82,7 +83,7 @@ export function ordersEditRoutes(tokens: TokenIssuer, everyOrder: () => DemoOrde
   // The remark of the platform order "tid": the first remark entry of that tid takes the text.
   app.post(UPDATE_REMARK, auth, async (c) => {
     const body = await jsonBody(c);
-    const tid = textOf(body.tid);
+    const tid = idText(body.tid);
     for (const order of everyOrder()) {
       const list = Array.isArray(order.sellerRemarkList) ? (order.sellerRemarkList as DemoOrder[]) : [];
       const entry = tid === "" ? undefined : list.find((remark) => remark.tid === tid);

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { idText } from "../json";
 import { jsonBody, type TokenIssuer } from "./auth";
 import { type ErpEnv, erpAuth, erpReply } from "./erp";
 import type { DemoOrder } from "./orders_data";
@@ -75,7 +76,7 @@ export function ordersLogisticsRoutes(tokens: TokenIssuer, orders: () => DemoOrd
 
   app.post(PICK_OUTLETS, auth, async (c) => {
     const body = await jsonBody(c);
-    return c.json(erpReply({ logisticsList: ORDER_OUTLETS[text(body.platformId)] ?? [] }));
+    return c.json(erpReply({ logisticsList: ORDER_OUTLETS[idText(body.platformId)] ?? [] }));
   });
 
   // Each entry sets the company of its order; entries without a known order or outlet count as failed.
@@ -84,7 +85,7 @@ export function ordersLogisticsRoutes(tokens: TokenIssuer, orders: () => DemoOrd
     const list = Array.isArray(body.updateOrderLogisticsList) ? body.updateOrderLogisticsList : [];
     let failCount = 0;
     for (const entry of list as Record<string, unknown>[]) {
-      const order = orders().find((o) => o.tradeId === text(entry?.tradeId));
+      const order = orders().find((o) => o.tradeId === idText(entry?.tradeId));
       const name = text(entry?.logisticsName);
       if (!order || name === "") failCount++;
       else order.logisticsName = name;

@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { jsonBody } from "./auth";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 
@@ -96,7 +97,7 @@ export function pickRecordsRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   app.post(RECORD_QUERY, auth, async (c) => {
     const body = await jsonBody(c);
     const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : "");
-    const providerId = text("providerId");
+    const providerId = idText(body.providerId);
     const start = text("startTime");
     const end = text("endTime");
     const page = typeof body.currentPage === "number" && body.currentPage >= 1 ? Math.trunc(body.currentPage) : 1;
@@ -110,15 +111,14 @@ export function pickRecordsRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   });
 
   app.get(RECORD_DETAIL, auth, (c) => {
-    const id = c.req.query("recordId") ?? "";
+    const id = idText(c.req.query("recordId"));
     const record = fixture(c).records.find((r) => String(r.id) === id);
     if (!record) return c.json(erpRefusal(404, "拿货记录不存在"));
     return c.json(erpReply(recordOf(c, record)));
   });
 
   app.get(PROVIDER_DETAIL, auth, async (c, next) => {
-    const id = c.req.query("id") ?? "";
-    const stall = fixture(c).stalls.find((s) => s.id === id);
+    const stall = fixture(c).stalls.find((s) => s.id === idText(c.req.query("id")));
     if (!stall) {
       await next();
       if (c.res.status === 404) c.res = c.json(erpRefusal(404, "档口不存在"));

@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Context, Hono } from "hono";
-import { isLosslessNumber, parse } from "lossless-json";
+import { parse } from "lossless-json";
 import type { DevContext } from "../context";
-import { parseJson } from "../json";
+import { idText, parseJson } from "../json";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 import type { GatewayMethod, GatewaySession } from "./gateway";
 
@@ -122,9 +122,6 @@ async function losslessBody(c: { req: { text(): Promise<string> } }): Promise<Re
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-const digits = (value: unknown) =>
-  isLosslessNumber(value) ? value.toString() : typeof value === "string" ? value : String(value ?? "");
-
 /** A money text ("25.50") in cents. */
 function cents(price: string): number {
   const [whole = "0", fraction = ""] = price.split(".");
@@ -235,7 +232,7 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
 
   // The stall's detail; a stall marked so answers without "data".
   app.get(STALL_DETAIL, auth, (c) => {
-    const stall = fixture(c).stalls.find((entry) => entry.id === c.req.query("id"));
+    const stall = fixture(c).stalls.find((entry) => entry.id === idText(c.req.query("id")));
     if (!stall) return c.json(erpRefusal(404, "供应商不存在"));
     if (stall.noDetail) return c.json({ errorCode: 200, msg: "success", success: true });
     return c.json(
@@ -253,7 +250,7 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
 
   // The stall's pending goods: kinds, pieces and the goods with their remarks.
   app.get(PENDING_GOODS, auth, (c) => {
-    const id = c.req.query("providerId") ?? "";
+    const id = idText(c.req.query("providerId"));
     if (!fixture(c).stalls.some((stall) => stall.id === id)) return c.json(erpRefusal(404, "供应商不存在"));
     const goods = goodsOf(fixture(c), id);
     const origin = new URL(c.req.url).origin;
@@ -280,15 +277,15 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   // An arrival lowers the stall's pending quantities; goods that reach 0 are no longer pending.
   app.post(ARRIVE_SAVE, auth, async (c) => {
     const body = await losslessBody(c);
-    const stallId = digits(body.providerId);
+    const stallId = idText(body.providerId);
     const items = body.items;
     if (!fixture(c).stalls.some((stall) => stall.id === stallId)) return c.json(erpRefusal(404, "供应商不存在"));
     if (!Array.isArray(items) || items.length === 0) return c.json(erpRefusal(400, "请选择到货货品"));
     const data = fixture(c);
     for (const item of items as Record<string, unknown>[]) {
-      const goods = data.goods.find((entry) => entry.providerId === stallId && entry.skuId === digits(item.skuId));
+      const goods = data.goods.find((entry) => entry.providerId === stallId && entry.skuId === idText(item.skuId));
       if (!goods) continue;
-      const left = Number(goods.num) - Number(digits(item.arriveNum));
+      const left = Number(goods.num) - Number(item.arriveNum ?? 0);
       goods.num = String(Math.max(0, left));
     }
     data.goods = data.goods.filter((entry) => Number(entry.num) > 0);
@@ -299,9 +296,9 @@ export function purchasingRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   // Marks goods of a stall with a reason: an arrival date for a type 2, the reason's text otherwise; "-1" clears the mark.
   app.post(STOCKOUT_REMIND, auth, async (c) => {
     const body = await losslessBody(c);
-    const stallId = digits(body.providerId);
-    const skuIds = Array.isArray(body.skuIds) ? body.skuIds.map(digits) : [];
-    const reasonId = digits(body.reasonId);
+    const stallId = idText(body.providerId);
+    const skuIds = Array.isArray(body.skuIds) ? body.skuIds.map(idText) : [];
+    const reasonId = idText(body.reasonId);
     const reasons = (store.data[STOCKOUT_REASONS] as { reasons?: StockoutReason[] } | undefined)?.reasons ?? [];
     const reason = reasons.find((entry) => entry.id === reasonId);
     if (reasonId !== "-1" && !reason) return c.json(erpRefusal(404, "缺货原因不存在"));
@@ -340,8 +337,8 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
     stallsOf(store.data[PURCHASING_STALLS] as StallsFixture, session.employeeId);
 
   methods.set("stalls_provider_update", (body, _block, session) => {
-    const to = digits(body.purchase_id);
-    const from = digits(body.original_purchase_id);
+    const to = idText(body.purchase_id);
+    const from = idText(body.original_purchase_id);
     const data = fixture(session);
     if (!data.stalls.some((stall) => stall.id === to)) return erpRefusal(404, "供应商不存在");
     let moved: unknown;
@@ -351,7 +348,7 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
       moved = undefined;
     }
     if (!Array.isArray(moved) || moved.length === 0) return erpRefusal(400, "purchase_spec 格式错误");
-    const specIds = moved.map((entry) => digits((entry as { spec_id?: unknown })?.spec_id));
+    const specIds = moved.map((entry) => idText((entry as { spec_id?: unknown })?.spec_id));
     for (const goods of data.goods) {
       if (goods.providerId === from && specIds.includes(goods.skuId)) goods.providerId = to;
     }
@@ -359,7 +356,7 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
   });
 
   methods.set("provider_goods_price_update", (body, _block, session) => {
-    const spuId = digits(body.spec_id);
+    const spuId = idText(body.spec_id);
     const price = typeof body.price === "number" ? body.price : Number.NaN;
     const matching = fixture(session).goods.filter((goods) => goods.spuId === spuId);
     if (matching.length === 0 || !Number.isFinite(price)) return gatewayFailure("货品不存在");
@@ -371,7 +368,7 @@ export function purchasingGatewayMethods(methods: Map<string, GatewayMethod>, { 
   methods.set("provider_bills_query", (body, _block, session) => {
     const type = body.type;
     if (type !== "0" && type !== "1" && type !== "2") return gatewayFailure("账单类型不正确");
-    const bills = fixture(session).bills[digits(body.purchase_id)];
+    const bills = fixture(session).bills[idText(body.purchase_id)];
     // The kind not asked for comes back empty.
     return gatewayOk({
       result: {
@@ -428,7 +425,7 @@ function settle(data: Stalls, body: Record<string, unknown>, session: GatewaySes
   for (const key of SETTLEMENT_KEYS) {
     if (!(key in body) || typeof body[key] !== "string") return gatewayFailure(`缺少参数${key}`);
   }
-  const stallId = digits(body.purchase_id);
+  const stallId = idText(body.purchase_id);
   if (!data.stalls.some((stall) => stall.id === stallId)) return gatewayFailure("供应商不存在");
   const goods = jsonArray(body.goods_list);
   const advance = jsonArray(body.advance_list);
@@ -437,7 +434,7 @@ function settle(data: Stalls, body: Record<string, unknown>, session: GatewaySes
   const payment = signedCents(body.payment as string);
   const paid = signedCents(body.paid as string);
   if (payment === null || paid === null) return gatewayFailure("金额格式错误");
-  const specIds = new Set(goods.map((entry) => digits(entry.spec_id)));
+  const specIds = new Set(goods.map((entry) => idText(entry.spec_id)));
   data.goods = data.goods.filter((item) => !(item.providerId === stallId && specIds.has(item.skuId)));
   data.bills[stallId] ??= { advance_list: [], payable_list: [] };
   const bills = data.bills[stallId];

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 import { pictureRoute, withPictures } from "./pick_records";
 
@@ -33,7 +34,7 @@ export function remindersRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   app.get(REMIND_LIST, auth, (c) => c.json(erpReply(fixture().stalls)));
 
   app.get(REMIND_DETAIL, auth, (c) => {
-    const id = c.req.query("providerId") ?? "";
+    const id = idText(c.req.query("providerId"));
     const details = fixture().details;
     if (!Object.hasOwn(details, id)) return c.json(erpRefusal(404, "档口不存在"));
     const detail = details[id];

@@ -1,5 +1,6 @@
 import { type Context, Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { oneOf } from "../switches";
 import { jsonBody } from "./auth";
 import { type ErpEnv, erpRefusal, erpReply } from "./erp";
@@ -59,7 +60,7 @@ export function shareLogisticsRoutes({ store, switches }: DevContext): Hono<ErpE
     oneOf(["asIs", "reversed"]),
   );
   const data = () => store.data[SHARE_LOGISTICS] as ShareLogisticsData;
-  const byId = (id: unknown) => data().customers.find((c) => c.id === id);
+  const byId = (id: unknown) => data().customers.find((c) => c.id === idText(id));
   const countOn = (customer: DemoCustomer) => {
     customer.outletsNum = customer.outlets.filter((o) => o.status === 0).length;
     customer.logisticsNameList = customer.outlets.map((o) => o.logisticsName);
@@ -102,7 +103,7 @@ export function shareLogisticsRoutes({ store, switches }: DevContext): Hono<ErpE
   app.post(SHARE_LOGISTICS_PATHS.comment, async (c) => {
     const body = await jsonBody(c);
     const customer = byId(body.applicationId);
-    if (!customer || customer.userTenantId !== body.userTenantId) return c.json(shareRefusal("客户不存在"));
+    if (!customer || customer.userTenantId !== idText(body.userTenantId)) return c.json(shareRefusal("客户不存在"));
     const amount = body.modifyQuantity;
     if (!isWhole(amount) || amount < 1) return c.json(shareRefusal("数量需大于0"));
     if (body.optType === "1") {
@@ -128,12 +129,12 @@ export function shareLogisticsRoutes({ store, switches }: DevContext): Hono<ErpE
     const params = Array.isArray(body.logisticsOutletsParamList) ? body.logisticsOutletsParamList : [];
     if (params.length === 0) return c.json(shareRefusal("请选择网点"));
     for (const param of params as Record<string, unknown>[]) {
-      const chosen = data().selectable.find((o) => o.logisticsId === param?.logisticsId);
+      const chosen = data().selectable.find((o) => o.logisticsId === idText(param?.logisticsId));
       if (!chosen) return c.json(shareRefusal("网点不存在"));
       if (customer.outlets.some((o) => o.logisticsId === chosen.logisticsId)) return c.json(shareRefusal("网点已添加"));
     }
     for (const param of params as Record<string, unknown>[]) {
-      const chosen = data().selectable.find((o) => o.logisticsId === param.logisticsId)!;
+      const chosen = data().selectable.find((o) => o.logisticsId === idText(param.logisticsId))!;
       customer.outlets.push({
         logisticsId: chosen.logisticsId,
         logisticsCode: chosen.logisticsId,
@@ -160,13 +161,13 @@ export function shareLogisticsRoutes({ store, switches }: DevContext): Hono<ErpE
 
   /** The outlet a request names, of the customer it names; or the refusal to answer with. */
   const outletOf = (c: Context, customer: DemoCustomer | undefined, logisticsId: unknown): DemoOutlet | Response => {
-    const outlet = customer?.outlets.find((o) => o.logisticsId === logisticsId);
+    const outlet = customer?.outlets.find((o) => o.logisticsId === idText(logisticsId));
     return outlet ?? c.json(erpRefusal(500, "网点不存在"));
   };
 
   app.post(SHARE_LOGISTICS_PATHS.outletsType, async (c) => {
     const body = await jsonBody(c);
-    const customer = data().customers.find((o) => o.userTenantId === body.userTenantId);
+    const customer = data().customers.find((o) => o.userTenantId === idText(body.userTenantId));
     const outlet = outletOf(c, customer, body.logisticsId);
     if (outlet instanceof Response) return outlet;
     if (body.outletsType !== 0 && body.outletsType !== 1) return c.json(erpRefusal(500, "专享类型错误"));
@@ -177,7 +178,7 @@ export function shareLogisticsRoutes({ store, switches }: DevContext): Hono<ErpE
   app.post(SHARE_LOGISTICS_PATHS.quantity, async (c) => {
     const body = await jsonBody(c);
     const customer = byId(body.shareApplicationId);
-    if (customer && customer.userTenantId !== body.userTenantId) return c.json(erpRefusal(500, "客户不存在"));
+    if (customer && customer.userTenantId !== idText(body.userTenantId)) return c.json(erpRefusal(500, "客户不存在"));
     const outlet = outletOf(c, customer, body.middleLogisticId);
     if (outlet instanceof Response) return outlet;
     const amount = body.quantity;

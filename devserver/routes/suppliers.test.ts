@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDevServer, type DevServer } from "../app";
+import { parseJson } from "../json";
 import { gatewaySignature } from "./gateway";
+import { requestGateway } from "./gateway_test_support";
 import { EMPLOYEES_ALL_CHECKED_SWITCH } from "./suppliers";
 import { NINETEEN_REASONS_SWITCH } from "./suppliers_reasons";
 
@@ -116,6 +118,41 @@ describe("the supplier methods", () => {
     expect(await checked()).toEqual([true, "7:true 8:false 9:true 12:true"]);
     dev.switches.set(EMPLOYEES_ALL_CHECKED_SWITCH, false);
     expect(await checked()).toEqual([false, "7:false 8:false 9:false 12:false"]);
+  });
+});
+
+describe("a supplier of the long-id account", () => {
+  const LONG = "1234567890123456789";
+  /** A gateway call as longid, with the body text as written; the reply read with its 19-digit numbers exact. */
+  async function longid(method: string, body: string): Promise<Reply> {
+    const token = dev.tokens.issue({ ud: 1234567890123456789n, un: "300001", us: "longid" });
+    const res = await requestGateway(dev, SETTINGS, `_ati=1222;X-KW-TOKEN=${token}`, method, body, "300001");
+    return parseJson(await res.text()) as Reply;
+  }
+  const rows = async () =>
+    ((await longid("purchase_provider_list_query", '{"search":"长号"}')).result as Record<string, string>[]).map(
+      (row) => `${row.provider_id} ${row.provider_name}`,
+    );
+
+  it.each([
+    ["the exact integer", LONG, true],
+    ["its text", `"${LONG}"`, true],
+    ["the integer rounded to a double", "1234567890123456800", false],
+    ["the integer with a fraction", `${LONG}.0`, false],
+  ])("gets a 19-digit id, which an edit and a delete naming it as %s (%s) find: %s", async (_case, id, found) => {
+    const created = await longid(
+      "purchase_provider_create",
+      `{"employee_id":"${LONG}","provider_name":"长号档口","is_disabled":0,"employee_ids":"all"}`,
+    );
+    expect(created).toMatchObject({ error_code: 0, result: { provider_id: 1234567890123456789n } });
+
+    const edited = await longid("purchase_provider_edit", `{"provider_id":${id},"provider_name":"长号改名档口"}`);
+    expect(edited).toMatchObject(found ? { error_code: 0 } : { error_code: 2, message: "供应商不存在" });
+    expect(await rows()).toEqual([`${LONG} ${found ? "长号改名档口" : "长号档口"}`]);
+
+    const deleted = await longid("purchase_provider_delete", `{"provider_id":${id}}`);
+    expect(deleted).toMatchObject({ error_code: found ? 0 : 2 });
+    expect(await rows()).toEqual(found ? [] : [`${LONG} 长号档口`]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 import { type GatewayMethod, gatewayRefusal } from "./gateway";
 
@@ -108,7 +109,7 @@ export function suppliersGatewayMethods(methods: Map<string, GatewayMethod>, { s
   );
   const fixture = () => store.data[SUPPLIERS] as SuppliersFixture;
   const groups = () => (store.data[PROVIDER_GROUPS] ?? []) as DemoGroup[];
-  const find = (id: unknown) => fixture().suppliers.find((s) => s.provider_id === String(wholeNumber(id) ?? ""));
+  const find = (id: unknown) => fixture().suppliers.find((s) => s.provider_id === idText(id));
 
   methods.set("purchase_provider_list_query", (body) => {
     const search = typeof body.search === "string" ? body.search : "";
@@ -186,8 +187,7 @@ export function suppliersRoutes({ store, tokens }: DevContext): Hono<ErpEnv> {
   const fixture = () => store.data[SUPPLIERS] as SuppliersFixture;
 
   app.get(PROVIDER_DETAIL, erpAuth(tokens), async (c, next) => {
-    const id = c.req.query("id") ?? "";
-    const supplier = fixture().suppliers.find((s) => s.provider_id === id);
+    const supplier = fixture().suppliers.find((s) => s.provider_id === idText(c.req.query("id")));
     if (!supplier) {
       await next();
       if (c.res.status === 404) c.res = c.json(erpRefusal(404, "供应商不存在"));

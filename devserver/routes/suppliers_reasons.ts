@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { jsonBody } from "./auth";
 import { type ErpEnv, erpAuth, erpRefusal, erpReply } from "./erp";
 
@@ -78,7 +79,7 @@ export function suppliersReasonRoutes({ store, switches, tokens }: DevContext): 
       data.reasons.push({ id: String(data.nextId++), type, days, content });
       return c.json(erpReply(null));
     }
-    const reason = data.reasons.find((r) => r.id === String(body.id));
+    const reason = data.reasons.find((r) => r.id === idText(body.id));
     if (!reason) return c.json(erpRefusal(404, "缺货原因不存在"));
     if (reason.type === BUILT_IN) return c.json(erpRefusal(403, "系统内置原因不可修改"));
     Object.assign(reason, { type, days, content });
@@ -88,7 +89,7 @@ export function suppliersReasonRoutes({ store, switches, tokens }: DevContext): 
   app.post(REASON_DELETE, auth, async (c) => {
     const body = await jsonBody(c);
     const data = fixture();
-    const index = data.reasons.findIndex((r) => r.id === String(body.id ?? ""));
+    const index = data.reasons.findIndex((r) => r.id === idText(body.id));
     if (index < 0) return c.json(erpRefusal(404, "缺货原因不存在"));
     if (data.reasons[index]!.type === BUILT_IN) return c.json(erpRefusal(403, "系统内置原因不可删除"));
     data.reasons.splice(index, 1);

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { accountsOf, type DevMerchant, type DevUser, findMerchant } from "./accounts";
 import { jsonBody, requestToken, text } from "./auth";
 
@@ -58,7 +59,7 @@ export function unifiedLoginRoutes(app: Hono, { store, tokens }: DevContext): vo
 
   app.post(`${UNIFIED_LOGIN}/login/verify/merchantId`, async (c) => {
     const body = await jsonBody(c);
-    const merchant = findMerchant(accountsOf(store.data), text(body.merchantId));
+    const merchant = findMerchant(accountsOf(store.data), idText(body.merchantId));
     if (!merchant) return reply(c, 100001, "商户不存在");
     const contextToken = newId();
     chains.set(contextToken, { merchant, passwordOk: false, captchaOk: false, smsOk: false });

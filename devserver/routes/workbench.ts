@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { DevContext } from "../context";
+import { idText } from "../json";
 import { oneOf } from "../switches";
 import { type ErpEnv, erpAuth, erpReply } from "./erp";
 import { type GatewayMethod, gatewayRefusal } from "./gateway";
@@ -91,7 +92,7 @@ export function workbenchGatewayMethods(methods: Map<string, GatewayMethod>, { s
     if (!whole(body.operator_id) || !whole(id)) {
       return gatewayRefusal(40001, "参数不正确");
     }
-    if (id !== 0 && !groups.some((group) => group.providerGroupId === String(id))) {
+    if (id !== 0 && !groups.some((group) => group.providerGroupId === idText(id))) {
       return gatewayRefusal(PICKUP_UNKNOWN_GROUP, "供应商分组不存在");
     }
     return { code: 0, error_code: 0, message: "success", result: {} };
