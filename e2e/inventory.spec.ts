@@ -489,27 +489,91 @@ test.describe("the stock edit sheet", () => {
     await held.release();
     await expect(sheetRow(page, "仓库")).toHaveText("杭州主仓");
   });
+});
 
-  test("on an item whose stock is no whole number the stepper shows 0 and 库存变更为 sends nothing", async ({
+// As a new user finds them: on a phone 360 px wide.
+test.describe("the stock edit sheet at 360 px", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("on an item whose stock is no whole number the sheet says so at once, and no type saves", async ({
     app,
     dev,
     page,
   }) => {
     await openInventory(app, dev, page);
     await openSheet(page, dev, 3);
+    const problem = sheet(page).locator("[data-stock-problem]");
     await expect(sheetRow(page, "当前库存")).toHaveText("12.5");
+    await expect(problem).toHaveText("当前库存12.5不是整数，不能修改");
+    await expect(problem).toBeInViewport();
     await expect(stepper(page)).toHaveText("0");
     await expect(profit(page)).toHaveText("盈亏量：");
+    await shot(page, "inventory_sheet_stock_not_whole");
     await tapGuarded(page, page.getByRole("button", { name: "保存", exact: true }));
-    await expect(toast(page, "库存数量不是整数")).toBeVisible();
+    await expect(toast(page, "当前库存12.5不是整数，不能修改")).toBeVisible();
+    // The stepper and 盈亏量 tell the same amount under every type; none saves.
+    for (const [type, shown] of [
+      ["增加库存", "盈亏量：0"],
+      ["减少库存", "盈亏量：-0"],
+    ] as const) {
+      await sheet(page).getByRole("button", { name: type }).click();
+      await expect(stepper(page)).toHaveText("0");
+      await expect(profit(page)).toHaveText(shown);
+      await tapGuarded(page, page.getByRole("button", { name: "保存并下一个" }));
+    }
+    await sheet(page).getByRole("button", { name: "库存变更为" }).click();
+    await sheet(page).getByRole("button", { name: "增加", exact: true }).click();
+    await expect(stepper(page)).toHaveText("1");
+    await tapGuarded(page, page.getByRole("button", { name: "保存", exact: true }));
     expect(await saves(dev)).toHaveLength(0);
     await expect(sheet(page)).toBeVisible();
+    await expect(problem).toBeVisible();
     // A close by a tap outside reloads page 1 too.
     const before = (await stockPages(dev)).length;
     await page.mouse.click(200, 40);
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(async () => (await stockPages(dev)).length).toBe(before + 1);
   });
+
+  for (const [type, switched, stepped, sent] of [
+    ["减少库存", "盈亏量：-0", "盈亏量：-1", 16],
+    ["增加库存", "盈亏量：0", "盈亏量：1", 18],
+  ] as const) {
+    test(`an amount of -3 set under 库存变更为 becomes 0 under ${type}, whose − stops there`, async ({
+      app,
+      dev,
+      page,
+    }) => {
+      await openInventory(app, dev, page);
+      await openSheet(page, dev, 0);
+      await expect(sheetRow(page, "当前库存")).toHaveText("17");
+      await stepper(page).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByPlaceholder("请输入数量")).toBeFocused();
+      await page.keyboard.type("0");
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await expect(dialog).toHaveCount(0);
+      const minus = sheet(page).getByRole("button", { name: "减少", exact: true });
+      for (let i = 0; i < 3; i++) await minus.click();
+      await expect(stepper(page)).toHaveText("-3");
+      await expect(profit(page)).toHaveText("盈亏量：-20");
+
+      await sheet(page).getByRole("button", { name: type }).click();
+      await expect(stepper(page)).toHaveText("0");
+      await expect(profit(page)).toHaveText(switched);
+      // Minus is grey at 0: a tap on it does nothing.
+      await expect(minus).toHaveAttribute("aria-disabled", "true");
+      await minus.click({ force: true });
+      await expect(stepper(page)).toHaveText("0");
+      await expect(profit(page)).toHaveText(switched);
+      await sheet(page).getByRole("button", { name: "增加", exact: true }).click();
+      await expect(stepper(page)).toHaveText("1");
+      await expect(profit(page)).toHaveText(stepped);
+      await tapGuarded(page, page.getByRole("button", { name: "保存", exact: true }));
+      await expect(sheet(page)).toHaveCount(0);
+      expect((await saves(dev)).map((r) => r.json?.stockNum)).toEqual([sent]);
+    });
+  }
 });
 
 test.describe("the inventory query with ids of 19 digits", () => {

@@ -10,6 +10,8 @@ const CUSTOMERS = RouteNames.getXLogisticCustomerListPage;
 const DETAIL = "/api/share-logistics/application/provider/detail";
 const SEARCH = RouteNames.orderSearchPage;
 const ORDER_PAGE = "/api/erp/tradeOrderQuery/queryTradeOrderPage";
+const REASONS = RouteNames.getXStockOutReasonPage;
+const REASON_LIST = "/api/erp/api/purchase/stockout/query/reason";
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -124,5 +126,43 @@ test.describe("the order search", () => {
     // The next search is answered as usual.
     await search(page, srcTidOf(2));
     await expect(cards(page)).toContainText(srcTidOf(2));
+  });
+});
+
+test.describe("the stock-out reason list", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  const rows = (page: Page) => page.locator("[data-reason-row]");
+
+  test("a list given as a text toasts 服务器异常, leaves the page usable and no rejection unhandled", async ({
+    app,
+    dev,
+    page,
+  }) => {
+    // The app handles what reaches the window itself; this only counts it.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { unhandled: string[] }).unhandled = seen;
+      window.addEventListener("unhandledrejection", (event) => seen.push(String(event.reason)));
+      window.addEventListener("error", (event) => seen.push(String(event.error ?? event.message)));
+    });
+    const unhandled = () => page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled);
+    await app.open((await signIn(dev)).prefs);
+    await dev.once({ path: REASON_LIST }, { json: { errorCode: 200, success: true, data: "x" } });
+    await app.push(REASONS);
+    await expect(toast(page, "服务器异常")).toBeVisible();
+    // Faded in whole before the picture is taken.
+    await expect(toast(page, "服务器异常")).toHaveCSS("opacity", "1");
+    await expect(page.locator("[data-loading-view]")).toHaveCount(0);
+    await expect(page.getByText("自定义缺货原因")).toBeVisible();
+    await expect(page.locator("[data-add-reason]")).toBeInViewport();
+    await expect(rows(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("unreadable_reasons.png") });
+    expect(await unhandled()).toEqual([]);
+
+    // Opened again, the list is answered as usual.
+    await app.pop();
+    await app.push(REASONS);
+    await expect(rows(page)).toHaveText(["档口缺货", "3天后到货", "颜色不全"]);
+    expect(await unhandled()).toEqual([]);
   });
 });

@@ -72,8 +72,7 @@ export class ModifyInventoryManagementLogic extends GetxController {
           (coding === null || coding === undefined ? undefined : rows.find((row) => row.warehouseId === coding)) ??
           rows[0]!;
         state.allWarehouse = rows;
-        state.currentWarehouse = current;
-        state.skuInputNum = current.stockNum ?? "0";
+        state.setCurrentWarehouse(current);
         state.rowsLoaded = true;
         this.update();
       },
@@ -93,13 +92,12 @@ export class ModifyInventoryManagementLogic extends GetxController {
     );
     if (this.isClosed) return;
     if (!Array.isArray(result) || result[0] !== true || !(result[1] instanceof StockDialogDetailEntity)) return;
-    state.currentWarehouse = result[1];
-    state.skuInputNum = result[1].stockNum ?? "0";
+    state.setCurrentWarehouse(result[1]);
     this.update();
   }
 
   changeType(type: number): void {
-    this.state.modifyType = type;
+    this.state.setModifyType(type);
     this.update();
   }
 
@@ -110,9 +108,9 @@ export class ModifyInventoryManagementLogic extends GetxController {
 
   /**
    * Saves the change of the current row. Nothing goes out before the item's
-   * rows have arrived or while another save is on its way; a stock number
-   * that the change needs and that is no whole number is not guessed at. A
-   * refusal shows its message and leaves the sheet as it was. Success closes
+   * rows have arrived or while another save is on its way; a current stock
+   * that is no whole number is not guessed at, whatever the type, and the
+   * save says so as the sheet does. A refusal shows its message and leaves the sheet as it was. Success closes
    * the sheet ("保存", and "保存并下一个" on the last row) or shows the next
    * item at once, with the placeholder row until its own rows arrive.
    */
@@ -121,7 +119,7 @@ export class ModifyInventoryManagementLogic extends GetxController {
     if (state.saving || !state.rowsLoaded) return;
     const stockNum = state.stockNumToSend();
     if (stockNum === null) {
-      KWToast.showToast("库存数量不是整数");
+      KWToast.showToast(state.stockProblem() ?? "库存数量不是整数");
       return;
     }
     const body = {

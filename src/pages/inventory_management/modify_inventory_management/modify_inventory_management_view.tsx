@@ -10,21 +10,17 @@ import { LoadImage } from "../../../ui/widgets/load_image";
 import { MultipleTextField } from "../../../ui/widgets/multiple_textfield";
 import { PhotoViewPreview } from "../../../ui/widgets/photo_view_screen";
 import { KWPedometer } from "../../../ui_lib/ui_widget/kw_pedometer";
-import { StringUtils } from "../../../utils/stringUtils";
 import { onTapDebounce } from "../../../utils/tapUtils";
 import { breakable, shownStock } from "../inventory_management_rules";
 import { ModifyInventoryManagementBinding } from "./modify_inventory_management_binding";
 import { ModifyInventoryManagementLogic } from "./modify_inventory_management_logic";
-import {
-  type ModifyInventoryManagementState,
-  modifyTypeTexts,
-  readStockNumber,
-} from "./modify_inventory_management_state";
+import { inputRange, type ModifyInventoryManagementState, modifyTypeTexts } from "./modify_inventory_management_state";
 import { closeSheet, SheetFrame } from "./modify_inventory_sheet_frame";
 import "./modify_inventory_management_view.css";
 
 const greyLine: Color = 0xffd3d4d6;
 const secondText: Color = 0xff50545c;
+const warningText: Color = 0xffed6a0c;
 
 /**
  * The stock edit sheet: the item, its stock in the current warehouse, the
@@ -57,6 +53,7 @@ export class ModifyInventoryManagementPage extends GetBindingView<ModifyInventor
     const label = { fontSize: sp(28), color: cssColor(secondText) };
     const value = { fontSize: sp(28), color: cssColor(kwMainText) };
     const rowStyle = { height: w(88) };
+    const stockProblem = state.stockProblem();
     return (
       <>
         <div className="modify-inventory-body" data-modify-inventory="" style={{ padding: `0 ${w(32)}px` }}>
@@ -105,6 +102,16 @@ export class ModifyInventoryManagementPage extends GetBindingView<ModifyInventor
               {shownStock(current.stockNum ?? "0")}
             </span>
           </div>
+          {stockProblem !== null && (
+            <div
+              className="modify-inventory-problem"
+              role="alert"
+              data-stock-problem=""
+              style={{ fontSize: sp(24), color: cssColor(warningText), paddingBottom: w(16) }}
+            >
+              {stockProblem}
+            </div>
+          )}
           <div className="modify-inventory-row" data-row="默认货位" style={rowStyle}>
             <span style={label}>默认货位</span>
             <span data-value="" style={value}>
@@ -146,9 +153,9 @@ export class ModifyInventoryManagementPage extends GetBindingView<ModifyInventor
             <span className="modify-inventory-stepper" style={{ width: w(280) }}>
               <KWPedometer
                 size={w(56)}
-                value={StringUtils.empty(state.skuInputNum) ? 0 : (readStockNumber(state.skuInputNum) ?? 0)}
-                min={-99999}
-                max={99999}
+                value={state.amount() ?? 0}
+                min={state.minInput()}
+                max={inputRange.max}
                 onChanged={(text) => logic.changeSkuInputNum(text)}
               />
             </span>

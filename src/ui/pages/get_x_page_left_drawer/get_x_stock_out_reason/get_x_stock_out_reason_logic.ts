@@ -10,6 +10,7 @@ import { DCOpts } from "../../../../model/db/dc_opt";
 import type { HttpReply } from "../../../../model/net/http_client";
 import { request } from "../../../../model/net/rest_client";
 import { toast } from "../../../../ui_lib/ui_widget/toast";
+import { ErrorHelper } from "../../../../utils/error_helper";
 import { savedResult } from "../get_x_add_stock_out_reason/get_x_add_stock_out_reason_logic";
 import { InParameterAddStockoutReason } from "../get_x_add_stock_out_reason/in_parameter_add_stockout_reason";
 import type { GetXStockOutReasonState } from "./get_x_stock_out_reason_state";
@@ -42,12 +43,20 @@ export class GetXStockOutReasonLogic extends GetxController {
     return null;
   }
 
-  /** Loads the reasons; a refusal keeps the list, a reply without any says "暂无数据". */
+  /**
+   * Loads the reasons; a refusal keeps the list, a reply without any says
+   * "暂无数据". A reply whose reasons cannot be read is logged and told as a
+   * server fault, and the list stays as it was.
+   */
   async resetData(): Promise<void> {
     const data = await this._send(() => request.getStockoutReasonList());
     if (!data) return;
     // A reply without "data" has no reasons.
-    const list = beanList(data, "data", StockoutReason.fromJson) ?? [];
+    const list = ErrorHelper.readReply(() => beanList(data, "data", StockoutReason.fromJson) ?? []);
+    if (!list) {
+      toast("服务器异常");
+      return;
+    }
     if (list.length === 0) toast("暂无数据");
     this.setStockoutReasonList(list);
   }
