@@ -270,7 +270,12 @@ test.describe("the stall and goods search page", () => {
     const hit = page.locator('[data-goods-hit="7003"]');
     await expect(hit).toContainText("spu名称：棒球帽");
     await expect(hit).toContainText("sku编码：7003");
-    await expect(hit.locator("[data-picture] img")).toBeVisible();
+    // What shows is the picture: its placeholder gone (both are there while it loads), the picture opaque.
+    const picture = hit.locator("[data-picture] .kw-load-image-picture");
+    await expect(hit.locator("[data-picture] .kw-load-image-placeholder")).toHaveCount(0);
+    await expect(picture).toHaveCSS("opacity", "1");
+    await expect(picture.locator("img")).toHaveAttribute("src", /\/purchasing\/pictures\/cap\.svg$/);
+    await expect(picture.locator("img")).toBeVisible();
     await hit.locator(".page-search-goods-lines").click();
     await expect(page.locator("[data-pick-title]")).toHaveText("鸿运服饰");
     expect((await app.log()).at(-1)).toEqual({
