@@ -397,8 +397,18 @@ interface RouteLayerProps {
   hidden: boolean;
 }
 
-/** Over the barrier and the page, and over whatever the page stacks inside it. */
-const shieldStyle: CSSProperties = { position: "absolute", inset: 0, zIndex: 2147483647, touchAction: "none" };
+/**
+ * Over the barrier and the page, and over whatever the page stacks inside it;
+ * it takes presses also inside a box that takes none itself (a covered
+ * route's layer is inert and takes none at all).
+ */
+const shieldStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  zIndex: 2147483647,
+  touchAction: "none",
+  pointerEvents: "auto",
+};
 
 /** One element of a route's shield, over the box of the element it is put in. */
 function ShieldElement({ shield }: { shield: LayerShield }) {
