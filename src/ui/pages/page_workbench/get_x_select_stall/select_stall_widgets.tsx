@@ -158,7 +158,8 @@ export interface StallGroupChooserProps {
  */
 export function StallGroupChooser({ groupList, allGroup, show, onSelect, onClose }: StallGroupChooserProps) {
   const chooser = useRef<HTMLDivElement>(null);
-  usePopUpShield(show, chooser);
+  // Without a group nothing shows, so nothing refuses presses either.
+  usePopUpShield(show && groupList.length > 0, chooser);
   if (groupList.length === 0) return null;
   const choose = (index: number) => {
     onSelect(index);
