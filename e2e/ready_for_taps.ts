@@ -11,6 +11,35 @@ export async function readyForTaps(page: Page): Promise<void> {
   await expect(page.locator("[data-route-shield]:not([hidden])")).toHaveCount(0);
 }
 
+/** The app's repeated-tap interval and a margin, ms. */
+const pastTapInterval = 600;
+
+/**
+ * `readyForTaps` on a page whose clock stands still until the test moves it
+ * (`page.clock.pauseAt`): a pop-up's animations run on the real clock, and
+ * its shield waits for their end and for the interval on the page's clock.
+ * So this waits until the page's animations that end have ended, moves the
+ * page's clock past the repeated-tap interval, and then waits as
+ * `readyForTaps` does.
+ */
+export async function readyForTapsOnPausedClock(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === "running" && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await page.clock.runFor(pastTapInterval);
+  await readyForTaps(page);
+}
+
 export interface Point {
   x: number;
   y: number;
