@@ -216,8 +216,11 @@ test.describe("a double tap on the home drawer's dimmed area over 数据看板",
   });
 });
 
-test.describe("a double tap on a card's 充值 in the customer list", () => {
-  eachGap("opening the recharge drawer", async ({ app, dev, page }, gap, twice) => {
+test.describe("the customer list's recharge drawer", () => {
+  const field = (page: Page) => page.locator("[data-recharge-panel] input");
+
+  /** Opens the customer list and answers where the first card's 充值 is tapped. */
+  async function openCustomers({ app, dev, page }: Fixtures): Promise<Point> {
     await recordPresses(page);
     await app.open((await signIn(dev, LOGISTIC_SELLER)).prefs);
     await app.push(LOGISTIC_HOME);
@@ -229,20 +232,44 @@ test.describe("a double tap on a card's 充值 in the customer list", () => {
     const recharge = await tapPoint(cards.first().getByRole("button", { name: "充值" }));
     // The buttons' own tap guard takes one tap in 500 ms: leave it the time since 客户管理.
     await page.waitForTimeout(apart);
+    return recharge;
+  }
 
-    const clicks = await twoTaps(page, recharge, recharge, gap);
-    await expect(endDrawer(page)).toHaveAttribute("data-open", "");
-    const field = page.locator("[data-recharge-panel] input");
-    await expect(field).toHaveValue("0");
-    // Where the quantity field rests, a tap 600 ms after the first focuses it.
-    if (twice) {
-      expect(clicks).toBe(2);
-      await expect(field).toBeFocused();
-    } else {
-      expect(clicks).toBe(1);
-      await expect(field, "no keyboard comes up").not.toBeFocused();
-    }
+  test.describe("a double tap on a card's 充值", () => {
+    eachGap("opening the drawer", async (fixtures, gap, twice) => {
+      const { page } = fixtures;
+      const recharge = await openCustomers(fixtures);
+
+      const clicks = await twoTaps(page, recharge, recharge, gap);
+      await expect(endDrawer(page)).toHaveAttribute("data-open", "");
+      await expect(field(page)).toHaveValue("0");
+      // Where the quantity field rests, a tap 600 ms after the first focuses it.
+      if (twice) {
+        expect(clicks).toBe(2);
+        await expect(field(page)).toBeFocused();
+      } else {
+        expect(clicks).toBe(1);
+        await expect(field(page), "no keyboard comes up").not.toBeFocused();
+      }
+    });
   });
+
+  for (const gap of doubleTapGaps) {
+    test(`once the drawer is shown, its stepper counts both of two taps ${gap} ms apart`, async ({
+      app,
+      dev,
+      page,
+    }) => {
+      const recharge = await openCustomers({ app, dev, page });
+      await page.touchscreen.tap(recharge.x, recharge.y);
+      await expect(endDrawer(page)).toHaveAttribute("data-open", "");
+      await readyForTaps(page);
+      const plus = await tapPoint(page.locator("[data-recharge-panel]").getByRole("button", { name: "增加" }));
+
+      expect(await twoTaps(page, plus, plus, gap)).toBe(2);
+      await expect(field(page)).toHaveValue("2");
+    });
+  }
 });
 
 test.describe("the stall selection's group chooser", () => {
