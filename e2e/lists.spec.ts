@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { readyForTaps } from "./ready_for_taps";
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -168,6 +169,7 @@ test.describe("dropdown", () => {
       .toBe("rgba(0, 0, 0, 0.5)");
     await page.screenshot({ path: "test-results/screenshots/lists_dropdown.png" });
 
+    await readyForTaps(page);
     await page.getByRole("button", { name: "上方" }).click({ force: true });
     expect(await events(page)).toEqual([]);
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { demoOrders } from "../devserver/routes/orders_data";
 import { RouteNames } from "../src/config/route_names";
 import { type App, type Dev, expect, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 // Audits from the order list (tab 6) and the audit-records drawer, against
 // the devserver's demo orders: orders 3 and 4 of tab 6 carry a problem the
@@ -72,6 +73,7 @@ test.describe("auditing from the order list", () => {
     await expect(footer(page).locator("[data-select-count]")).toHaveText("已选2/50");
 
     const queries = (await pageQueries(dev)).length;
+    await readyForTaps(page);
     await page.mouse.click(20, 400);
     await expect(drawer(page)).toHaveCount(0);
     await expect.poll(async () => (await pageQueries(dev)).length).toBe(queries + 1);
@@ -110,6 +112,7 @@ test.describe("auditing from the order list", () => {
     await footerTap(page, "强审");
     await expect(summary(page)).toHaveText("成功2个，失败0个");
     expect((await audits(dev)).at(-1)).toEqual({ pushType: 1, tradeIds: problems });
+    await readyForTaps(page);
     await page.mouse.click(20, 400);
     await expect(drawer(page)).toHaveCount(0);
 

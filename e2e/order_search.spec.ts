@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { BENCH_SEARCHES, SHARED_MOBILE, srcTidOf, statusOrderNo } from "../devserver/routes/orders_data";
 import { RouteNames } from "../src/config/route_names";
 import { type App, type Dev, expect, signIn, test } from "./app";
+import { readyForTaps } from "./ready_for_taps";
 
 // The order search page, opened from the home page's search bar (and from the
 // order list's), against the devserver's demo orders.
@@ -210,6 +211,7 @@ test.describe("the order search page", () => {
     expect(forced?.json?.tradeIds).toHaveLength(1);
 
     const before = (await queries(dev)).length;
+    await readyForTaps(page);
     await page.mouse.click(20, 300);
     await expect(drawer(page)).toHaveCount(0);
     await expect.poll(async () => (await queries(dev)).length).toBe(before + 1);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
 import { type App, type Dev, expect, signIn, test } from "./app";
-import { readyForTaps } from "./ready_for_taps";
+import { centre, markPoint, readyForTaps, tapPoint } from "./ready_for_taps";
 
 // Two quick taps on a control that opens a sheet: the sheet comes up under the
 // finger of the second tap, which must not pick a row of it.
@@ -78,24 +78,6 @@ async function recordPresses(page: Page, sheet: string): Promise<void> {
 
 const presses = (page: Page) => page.evaluate(() => (window as unknown as { presses: Press[] }).presses.slice());
 
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Scrolls the control to the middle of the screen and answers its centre, where a tap reaches it. */
-async function tapPoint(control: Locator): Promise<{ x: number; y: number }> {
-  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  const point = await centre(control);
-  const reached = await control.evaluate(
-    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
-    point,
-  );
-  expect(reached, "a tap at the control's centre reaches it").toBe(true);
-  return point;
-}
-
 async function openList(app: App, dev: Dev, page: Page): Promise<void> {
   await app.open((await signIn(dev)).prefs);
   await app.push(LIST);
@@ -121,17 +103,6 @@ async function firstRowCentre(app: App, page: Page, s: Sheet): Promise<{ x: numb
   await guardGap(page);
   return row;
 }
-
-/** Marks a point of the screen for the screenshot; takes no taps. */
-const markPoint = (page: Page, { x, y }: { x: number; y: number }) =>
-  page.evaluate(
-    (point) => {
-      const dot = document.createElement("div");
-      dot.style.cssText = `position:fixed;left:${point.x - 6}px;top:${point.y - 6}px;width:12px;height:12px;border-radius:6px;background:red;pointer-events:none;z-index:2147483647`;
-      document.body.append(dot);
-    },
-    { x, y },
-  );
 
 for (const s of sheets) {
   test.describe(`a second tap on ${s.name}`, () => {

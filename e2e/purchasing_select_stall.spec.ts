@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { RouteNames } from "../src/config/route_names";
 import { type App, type Dev, expect, type Prefs, signIn, test } from "./app";
+import { readyForTaps, readyForTapsOnPausedClock } from "./ready_for_taps";
 
 // The stall selection and the stall and goods search, on the app's own root.
 const SELECT_STALL = RouteNames.getXSelectStallPage;
@@ -86,6 +87,7 @@ test.describe("the stall selection page", () => {
     await title(page).click();
     await page.locator('[data-chooser-row="一号市场"]').click();
     await expect(title(page)).toHaveText("一号市场");
+    await readyForTaps(page);
 
     const renamed = {
       errorCode: 200,
@@ -224,9 +226,11 @@ test.describe("the stall and goods search page", () => {
       ["供应商", "provider?providerName=TS-"],
     ] as const) {
       await page.locator("[data-dimension]").click();
+      await readyForTapsOnPausedClock(page);
       await page.locator(`[data-dimension-item="${label}"]`).click();
       await page.clock.runFor(301);
       await expect.poll(async () => (await searches(dev)).at(-1)).toBe(expected);
+      await guardClock(page);
     }
     expect(await app.pref("search_dimension_of_stall_picking")).toBe(1);
     const recorded = (await dev.requestsTo(GOODS_SEARCH)).at(-1)!;
@@ -292,6 +296,7 @@ test.describe("the stall and goods search page", () => {
     await app.push("/page_search");
     await expect(page.locator("[data-history-entry]")).toHaveText(["棒球"]);
     await page.locator("[data-dimension]").click();
+    await readyForTapsOnPausedClock(page);
     await page.locator('[data-dimension-item="供应商"]').click();
     await field(page).pressSequentially("星光");
     await page.clock.runFor(301);

@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorKey, PageRoute, type Route, TransparentRoute } from "./navigator";
+import {
+  Navigator,
+  NavigatorKey,
+  PageRoute,
+  type Route,
+  TransparentRoute,
+  useNavigator,
+  usePopUpShield,
+} from "./navigator";
 
 /** An animation of the layer as the browser reports it, ending `ms` after it was made (on the fake clock). */
 function animation(ms: number, iterations = 1): Animation {
@@ -231,5 +240,144 @@ describe("a press that began on the shield", () => {
     await advance(100);
     screen.getByText("row").click();
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A page's own pop-up: "open" toggles it, a row closes it; `place` "overlay" draws it in the navigator's overlay. */
+function PageWithPopUp({ place = "page" }: { place?: "page" | "overlay" }) {
+  const [open, setOpen] = useState(false);
+  const popUp = useRef<HTMLDivElement>(null);
+  const shield = usePopUpShield(open, popUp);
+  const panel = (
+    <div ref={popUp} data-pop-up="">
+      <button type="button" onClick={() => setOpen(false)}>
+        row
+      </button>
+      {place === "overlay" ? shield : null}
+    </div>
+  );
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(!open)}>
+        open
+      </button>
+      {open && place === "page" ? panel : null}
+      {open && place === "overlay" ? <InOverlay>{panel}</InOverlay> : null}
+    </>
+  );
+}
+
+/** Draws its children in the navigator's overlay, outside the route's layer. */
+function InOverlay({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const content = useRef(children);
+  content.current = children;
+  useEffect(() => {
+    const entry = navigator.overlay.insert(() => content.current);
+    return () => entry.remove();
+  }, [navigator]);
+  return null;
+}
+
+/** A tap on `text`: its press, then its click `held` ms later. */
+async function tap(text: string, held = 0) {
+  const target = screen.getByText(text);
+  fireEvent.pointerDown(target, { pointerId: 1 });
+  await advance(held);
+  fireEvent.pointerUp(target, { pointerId: 1 });
+  fireEvent.click(target);
+}
+
+function mountPage(place?: "page" | "overlay") {
+  render(<Navigator home={() => <PageWithPopUp place={place} />} />);
+  return shieldOf("/");
+}
+
+describe("the shield of a pop-up that a page draws itself", () => {
+  it.each([
+    // [case, how long the opening press is held, animation length, still raised at, gone by]
+    ["no animation: the interval since the opening press", 0, 0, [60, 490], 510],
+    ["a long press: the interval still counts from its beginning", 300, 0, [190], 210],
+    ["an animation that outlasts the interval", 0, 700, [490, 690], 740],
+  ] as const)(
+    "raises the route's shield, over the opener too, until it is fully shown: %s",
+    async (_case, held, length, raisedAt, goneBy) => {
+      withAnimations();
+      const shield = mountPage();
+      if (length > 0) animations = [animation(length)];
+      await tap("open", held);
+      expect(document.querySelector("[data-pop-up]")).not.toBeNull();
+      await expectRaised(shield, raisedAt, goneBy);
+    },
+  );
+
+  it("waits for the animations of the pop-up only, not for the rest of the page", async () => {
+    Element.prototype.getAnimations = function getAnimations(this: Element) {
+      return this.closest("[data-pop-up]") ? [] : animations;
+    };
+    const shield = mountPage();
+    animations = [animation(1500)];
+    await tap("open");
+    await expectRaised(shield, [490], 510);
+  });
+
+  it.each([
+    // [case, time from the last press to the close, still raised at, gone by]
+    ["a tap closes it: the rest of the interval since that tap", 100, [390], 410],
+    ["it closes long after the last press: not raised", 600, [], 0],
+  ] as const)("after it closes: %s", async (_case, ago, raisedAt, goneBy) => {
+    const shield = mountPage();
+    await tap("open");
+    await advance(1000);
+    expect(raised(shield)).toBe(false);
+    fireEvent.pointerDown(screen.getByText("row"), { pointerId: 1 });
+    await advance(ago);
+    fireEvent.click(screen.getByText("row"));
+    expect(document.querySelector("[data-pop-up]")).toBeNull();
+    await expectRaised(shield, raisedAt, goneBy);
+  });
+
+  it("a tap that closes it while it shows ends the entry's hold; the close's own hold remains", async () => {
+    const shield = mountPage();
+    await tap("open");
+    await advance(100);
+    await tap("row");
+    await expectRaised(shield, [490], 510);
+  });
+
+  it("a pop-up in the overlay carries a shield of the route that rises and falls with it", async () => {
+    const page = mountPage("overlay");
+    await tap("open");
+    const own = document.querySelector<HTMLElement>("[data-pop-up] [data-route-shield]");
+    expect(own?.closest("[data-route]")).toBeNull();
+    expect([raised(page), raised(own)]).toEqual([true, true]);
+    await advance(510);
+    expect([raised(page), raised(own)]).toEqual([false, false]);
+  });
+
+  it("refuses a second tap on the opener that lands on the shield, and keeps the page's keys", async () => {
+    const shield = mountPage();
+    await tap("open");
+    await advance(100);
+    const down = new PointerEvent("pointerdown", { bubbles: true, cancelable: true, pointerId: 2 });
+    const mouseDown = new MouseEvent("mousedown", { bubbles: true, cancelable: true });
+    fireEvent(shield!, down);
+    // A cancelled mousedown moves no focus.
+    fireEvent(shield!, mouseDown);
+    fireEvent.pointerUp(shield!, { pointerId: 2 });
+    const click = new PointerEvent("click", { bubbles: true, cancelable: true, pointerId: 2 });
+    fireEvent(screen.getByText("open"), click);
+    expect([down.defaultPrevented, mouseDown.defaultPrevented, click.defaultPrevented]).toEqual([true, true, true]);
+    expect(document.querySelector("[data-pop-up]")).not.toBeNull();
+    const key = new KeyboardEvent("keydown", { bubbles: true, cancelable: true, key: "1" });
+    fireEvent(screen.getByText("row"), key);
+    expect(key.defaultPrevented).toBe(false);
+  });
+
+  it("does nothing outside a route", async () => {
+    render(<PageWithPopUp />);
+    await tap("open");
+    expect(document.querySelector("[data-pop-up]")).not.toBeNull();
+    expect(document.querySelector("[data-route-shield]")).toBeNull();
   });
 });

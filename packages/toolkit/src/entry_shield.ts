@@ -1,18 +1,24 @@
 /**
- * The shields of route layers. A sheet, pop-up or dialog that a tap opens
- * can appear under the finger of the next tap: the tap that opened it is
- * followed by a second one, and the second lands on a row of the pop-up that
- * nobody chose. So the layer of a route that is not opaque holds a
- * transparent shield over its whole area until the route is fully shown, and
- * the shield refuses every press that begins on it, to the press's end.
+ * The shields of route layers and of the pop-ups a page draws itself. A
+ * sheet, pop-up, dialog, drawer or chooser that a tap opens can appear under
+ * the finger of the next tap: the tap that opened it is followed by a second
+ * one, and the second lands on a row of the pop-up that nobody chose, or on
+ * the opener again, which closes what it just opened. So a route holds a
+ * transparent shield over its whole layer until what it shows is fully
+ * shown, and the shield refuses every press that begins on it, to the
+ * press's end.
  *
- * Fully shown means: the layer's entry animations have ended, and the app's
- * repeated-tap interval has passed since the last press that began before the
- * route was pushed (the tap that opened it, or a repeat of it).
+ * Fully shown means: the pop-up's entry animations have ended, and the app's
+ * repeated-tap interval has passed since the last press that began before it
+ * was shown (the tap that opened it, or a repeat of it). A route that is not
+ * opaque is such a pop-up from its push; a page's own pop-up (a drawer of the
+ * page frame, a chooser over the body, a dropdown) holds the shield of its
+ * route from its opening.
  *
  * The same holds the other way round: a pop-up that a tap closes (a row, its
- * barrier) uncovers the route below under the finger, so that route holds its
- * shield until the repeated-tap interval since that tap has passed.
+ * dimmed area, its own button) uncovers what lies below under the finger, so
+ * the route holds its shield until the repeated-tap interval since that tap
+ * has passed.
  */
 
 import { afterFrame } from "./frame";
@@ -20,9 +26,9 @@ import { afterFrame } from "./frame";
 /** The app's repeated-tap interval, ms: a second tap within it of the first counts as a repeat. */
 export const repeatedTapInterval = 500;
 
-/** Frames the layer is given before its animations are gathered: views may start their entrance a frame or two late. */
+/** Frames a pop-up is given before its animations are gathered: views may start their entrance a frame or two late. */
 const settleFrames = 3;
-/** The shield never holds longer than this after the route's layer mounted, ms, whatever runs in it. */
+/** The shield never holds longer than this after a pop-up began to show, ms, whatever runs in it. */
 const shieldTimeLimit = 2000;
 /** A refused press's click arrives right after its release; one that has not come by then no longer will, ms. */
 const lateClickWindow = 1000;
@@ -176,24 +182,42 @@ export function installPressGuard(): () => void {
   };
 }
 
-/** @internal The shield of one route layer: raised while anything holds it. */
+/**
+ * @internal The shield of one route: its elements lie over the route's layer
+ * and over what the route draws outside its layer (a dropdown in an
+ * overlay). Raised while anything holds it.
+ */
 export class LayerShield {
   private _holds = 0;
+  private readonly _elements = new Set<HTMLElement>();
 
-  constructor(private readonly _element: HTMLElement) {
-    _element.hidden = true;
+  /** The shield is raised. */
+  get raised(): boolean {
+    return this._holds > 0;
+  }
+
+  /** Makes `element` one of the shield's, raised while the shield is. Returns its removal. */
+  attach(element: HTMLElement): () => void {
+    this._elements.add(element);
+    element.hidden = !this.raised;
+    return () => {
+      this._elements.delete(element);
+    };
   }
 
   /** Raises the shield until the returned release has been called (once or more). */
   hold(): () => void {
-    this._holds++;
-    this._element.hidden = false;
+    if (this._holds++ === 0) this._show(true);
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      if (--this._holds === 0) this._element.hidden = true;
+      if (--this._holds === 0) this._show(false);
     };
+  }
+
+  private _show(raised: boolean): void {
+    for (const element of this._elements) element.hidden = !raised;
   }
 }
 
@@ -221,10 +245,15 @@ export function holdForTapInterval(shield: LayerShield, pressedAt: number | unde
   };
 }
 
-/** The running animations of the layer that end: infinite ones (spinners) and paused ones never do. */
-function endingAnimations(layer: Element): Animation[] {
-  if (typeof layer.getAnimations !== "function") return [];
-  return layer.getAnimations({ subtree: true }).filter((animation) => {
+/** Where a pop-up is, once it is drawn: a ref of its outermost element. */
+export interface PopUpElement {
+  readonly current: Element | null;
+}
+
+/** The running animations of the pop-up that end: infinite ones (spinners) and paused ones never do. */
+function endingAnimations(popUp: Element | null): Animation[] {
+  if (!popUp || typeof popUp.getAnimations !== "function") return [];
+  return popUp.getAnimations({ subtree: true }).filter((animation) => {
     if (animation.playState !== "running" && !animation.pending) return false;
     const end = animation.effect?.getComputedTiming().endTime;
     return typeof end === "number" && Number.isFinite(end);
@@ -232,13 +261,14 @@ function endingAnimations(layer: Element): Animation[] {
 }
 
 /**
- * @internal Calls `onShown` once the route of `layer` is fully shown: after
- * the first frames, once the layer's animations that end have ended (gathered
- * again after each wave, for animations that start late) and the repeated-tap
- * interval after `pressedAt` has passed; at the latest after the time limit.
- * Returns the cancel.
+ * Calls `onShown` once the pop-up is fully shown: after the first frames,
+ * once its animations that end have ended (gathered again after each wave,
+ * for animations that start late) and the repeated-tap interval after
+ * `pressedAt` has passed; at the latest after the time limit. The pop-up is
+ * looked up when the first frames have passed, so one that a later effect
+ * inserts is found. Returns the cancel.
  */
-export function whenFullyShown(layer: Element, pressedAt: number | undefined, onShown: () => void): () => void {
+function whenFullyShown(popUp: PopUpElement, pressedAt: number | undefined, onShown: () => void): () => void {
   let done = false;
   let cancelStep: () => void = () => {};
   const finish = () => {
@@ -256,7 +286,7 @@ export function whenFullyShown(layer: Element, pressedAt: number | undefined, on
   };
   const check = () => {
     if (done) return;
-    const running = endingAnimations(layer);
+    const running = endingAnimations(popUp.current);
     if (running.length === 0) {
       finish();
       return;
@@ -273,5 +303,19 @@ export function whenFullyShown(layer: Element, pressedAt: number | undefined, on
     done = true;
     cancelStep();
     clearTimeout(limit);
+  };
+}
+
+/**
+ * @internal Holds `shield` until the pop-up, which began to show after the
+ * press at `pressedAt`, is fully shown. Returns the cancel, which also
+ * releases it.
+ */
+export function holdUntilShown(shield: LayerShield, popUp: PopUpElement, pressedAt: number | undefined): () => void {
+  const release = shield.hold();
+  const cancel = whenFullyShown(popUp, pressedAt, release);
+  return () => {
+    cancel();
+    release();
   };
 }

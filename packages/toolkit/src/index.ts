@@ -1,5 +1,5 @@
 export * from "./element_height";
-export { repeatedTapInterval } from "./entry_shield";
+export { type PopUpElement, repeatedTapInterval } from "./entry_shield";
 export * from "./frame";
 export * from "./get";
 export * from "./get_react";

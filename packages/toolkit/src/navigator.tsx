@@ -10,7 +10,14 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { holdForTapInterval, installPressGuard, LayerShield, lastPressTime, whenFullyShown } from "./entry_shield";
+import {
+  holdForTapInterval,
+  holdUntilShown,
+  installPressGuard,
+  LayerShield,
+  lastPressTime,
+  type PopUpElement,
+} from "./entry_shield";
 import { Overlay, OverlayState } from "./overlay";
 
 /**
@@ -19,7 +26,8 @@ import { Overlay, OverlayState } from "./overlay";
  * topmost opaque route are not painted. A route that is not opaque takes no
  * press that began before it was fully shown, and the route it uncovers when
  * it is popped takes none within the repeated-tap interval of the press that
- * closed it (see `entry_shield`).
+ * closed it; a page's own pop-ups do the same with `usePopUpShield` (see
+ * `entry_shield`).
  */
 
 export interface RouteSettings {
@@ -59,6 +67,7 @@ export abstract class Route<T = unknown> {
   /** @internal When the last press before the push began. */ _pressedBefore: number | undefined;
   /** @internal When the last press before a pop-up above was popped began, until the layer has read it. */
   _uncoveredAfter: number | undefined;
+  /** @internal The shield over the route's layer and its pop-ups. */ readonly _shield = new LayerShield();
   // Untyped, so a Route<T> stays usable where a Route<unknown> is expected.
   private _resolve!: (value: unknown) => void;
   private _completed = false;
@@ -388,28 +397,64 @@ interface RouteLayerProps {
   hidden: boolean;
 }
 
-/** Over the barrier and the page, and over whatever the page stacks inside it. */
-const shieldStyle: CSSProperties = { position: "absolute", inset: 0, zIndex: 2147483647, touchAction: "none" };
+/**
+ * Over the barrier and the page, and over whatever the page stacks inside it;
+ * it takes presses also inside a box that takes none itself (a covered
+ * route's layer is inert and takes none at all).
+ */
+const shieldStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  zIndex: 2147483647,
+  touchAction: "none",
+  pointerEvents: "auto",
+};
+
+/** One element of a route's shield, over the box of the element it is put in. */
+function ShieldElement({ shield }: { shield: LayerShield }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => shield.attach(element.current!), [shield]);
+  return <div ref={element} data-route-shield="" aria-hidden="true" style={shieldStyle} />;
+}
+
+/**
+ * The shield of a pop-up that the calling view draws itself, without a route
+ * of its own: a drawer, a chooser over the page, a dropdown. From when `open`
+ * turns true, the route refuses presses until the pop-up in `popUp` is fully
+ * shown; when `open` turns false, it refuses them until the repeated-tap
+ * interval after the last press (the tap that closed it) has passed. The
+ * route's shield lies over its whole layer, the pop-up's opener included.
+ *
+ * Answers a shield to put inside the pop-up when the pop-up is drawn outside
+ * the route's layer (in an overlay), null outside a route. Call it from a
+ * view that stays mounted while the pop-up is closed.
+ */
+export function usePopUpShield(open: boolean, popUp: PopUpElement): ReactNode {
+  const route = useContext(RouteContext);
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const closed = shown.current && !open;
+    shown.current = open;
+    if (!route) return;
+    if (open) return holdUntilShown(route._shield, popUp, lastPressTime());
+    if (closed) return holdForTapInterval(route._shield, lastPressTime());
+  }, [route, open, popUp]);
+  return route ? <ShieldElement shield={route._shield} /> : null;
+}
 
 const RouteLayer = memo(function RouteLayer({ route, index, covered, hidden }: RouteLayerProps) {
   const page = useMemo(() => route.buildPage(), [route]);
   const layer = useRef<HTMLDivElement>(null);
-  const shieldElement = useRef<HTMLDivElement>(null);
-  const shield = useRef<LayerShield | null>(null);
   // Raised and lowered outside React: frames and timers lower it, and no render is needed.
   useLayoutEffect(() => {
-    const element = shieldElement.current;
-    if (!element || !layer.current) return;
-    const own = new LayerShield(element);
-    shield.current = own;
     if (route.opaque) return;
-    return whenFullyShown(layer.current, route._pressedBefore, own.hold());
+    return holdUntilShown(route._shield, layer, route._pressedBefore);
   }, [route]);
   useLayoutEffect(() => {
     const pressedAt = route._uncoveredAfter;
     route._uncoveredAfter = undefined;
-    if (covered || pressedAt === undefined || !shield.current) return;
-    return holdForTapInterval(shield.current, pressedAt);
+    if (covered || pressedAt === undefined) return;
+    return holdForTapInterval(route._shield, pressedAt);
   }, [route, covered]);
   return (
     <RouteContext.Provider value={route}>
@@ -430,7 +475,7 @@ const RouteLayer = memo(function RouteLayer({ route, index, covered, hidden }: R
           <div data-route-barrier="" style={{ position: "absolute", inset: 0, background: route.barrierColor }} />
         ) : null}
         <div style={{ position: "relative", width: "100%", height: "100%" }}>{page}</div>
-        <div ref={shieldElement} data-route-shield="" aria-hidden="true" style={shieldStyle} />
+        <ShieldElement shield={route._shield} />
       </div>
     </RouteContext.Provider>
   );

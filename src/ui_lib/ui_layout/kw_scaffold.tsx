@@ -8,12 +8,11 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useBackGuard } from "toolkit";
+import { followMouseDrag, useBackGuard, usePopUpShield } from "toolkit";
 import { dbInitFinish } from "../../model/db/db_open";
 import { type Color, cssColor } from "../../ui/ui_style/kw_color";
 import { useKeyboardInset } from "./keyboard_inset";
 import "./kw_scaffold.css";
-import { followMouseDrag } from "toolkit";
 
 /** The page frame's drawers: open and close them from any view inside the page. */
 export class ScaffoldState {
@@ -257,9 +256,13 @@ const closeMs = 250;
  * One drawer with its scrim. Its content is in the page only while the drawer
  * shows (open, dragged, or sliding away after a close); a closed drawer has
  * none, so a view inside it starts afresh each time the drawer opens and is
- * disposed once it has closed.
+ * disposed once it has closed. While it slides in after opening, and for the
+ * rest of the repeated-tap interval after the tap that opened or closed it,
+ * the page takes no press (`usePopUpShield`).
  */
 function DrawerSide({ side, open, dragged, content, onClose }: DrawerSideProps) {
+  const drawer = useRef<HTMLDivElement>(null);
+  usePopUpShield(open, drawer);
   const amount = dragged ?? (open ? 1 : 0);
   const shown = amount > 0;
   // Sliding away after a close: set in the same render that closes, so the content is never dropped and remade.
@@ -289,6 +292,7 @@ function DrawerSide({ side, open, dragged, content, onClose }: DrawerSideProps) 
         />
       ) : null}
       <div
+        ref={drawer}
         className={`kw-scaffold-drawer kw-scaffold-drawer-${side}`}
         data-drawer={side}
         data-open={open ? "" : undefined}

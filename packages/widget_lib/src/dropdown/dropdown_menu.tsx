@@ -1,5 +1,5 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
-import { OverlayEntry, type OverlayState, useOverlay, useScreenSize } from "toolkit";
+import { type MouseEvent, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { OverlayEntry, type OverlayState, useOverlay, usePopUpShield, useScreenSize } from "toolkit";
 import { handlesTapItself } from "../swipe_menu_list/tap_target";
 import "./dropdown_menu.css";
 
@@ -88,6 +88,10 @@ interface DropdownState {
   props: DropdownWidgetProps;
   overlay: OverlayState | null;
   disposed: boolean;
+  /** The entry's outermost element. */
+  layer: RefObject<HTMLDivElement | null>;
+  /** The shield of the trigger's route over the entry, or null. */
+  shield: ReactNode;
 }
 
 /** A new controller for a new duration; a closing under way ends with the old one. */
@@ -135,7 +139,11 @@ function DropdownPanel({ state }: { state: DropdownState }) {
   const duration = state.controller.duration;
   const { onTapMask } = state.props;
   return (
-    <div className="dropdown-menu-layer" data-direction={state.props.direction ?? DropdownDirection.down}>
+    <div
+      ref={state.layer}
+      className="dropdown-menu-layer"
+      data-direction={state.props.direction ?? DropdownDirection.down}
+    >
       <div className="dropdown-menu-above" style={{ height: top, backgroundColor: aboveColor }} />
       <div className="dropdown-menu-gap" style={{ height: triggerHeight }} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the mask is a backdrop */}
@@ -171,6 +179,7 @@ function DropdownPanel({ state }: { state: DropdownState }) {
           </div>
         </div>
       </div>
+      {state.shield}
     </div>
   );
 }
@@ -180,11 +189,16 @@ function DropdownPanel({ state }: { state: DropdownState }) {
  * below it over a dimmed rest of the screen, in the nearest overlay. The
  * owner drives it: it opens when rebuilt with `show` true and closes when
  * rebuilt with `show` false; a tap on the dimmed area only tells the owner.
+ * While the panel drops down, and for the rest of the repeated-tap interval
+ * after the tap that opened or closed it, neither the page nor the panel
+ * takes a press (`usePopUpShield`).
  */
 export function DropdownWidget(props: DropdownWidgetProps) {
   const duration = props.duration ?? 200;
   const overlay = useOverlay();
   const trigger = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const shield = usePopUpShield(props.show, layer);
   const ref = useRef<DropdownState | null>(null);
   if (ref.current === null) {
     ref.current = {
@@ -196,11 +210,14 @@ export function DropdownWidget(props: DropdownWidgetProps) {
       props,
       overlay,
       disposed: false,
+      layer,
+      shield,
     };
   }
   const state = ref.current;
   state.props = props;
   state.overlay = overlay;
+  state.shield = shield;
 
   // What each build asks for, once the build is on screen.
   useEffect(() => {

@@ -1,5 +1,5 @@
-import type { MouseEvent, ReactNode } from "react";
-import { Get, type NavigatorState } from "toolkit";
+import { type MouseEvent, type ReactNode, useRef } from "react";
+import { Get, type NavigatorState, usePopUpShield } from "toolkit";
 import { isJsonObject, type JsonMap } from "../../../../generated/json/base/json_codec";
 import { type BuildContext, GetBindingView } from "../../../../model/base/get_binding_view";
 import { idTextOf } from "../../../../model/bean/json_reading";
@@ -34,6 +34,21 @@ export function firstGoods(record: JsonMap): JsonMap | undefined {
   items.sort((a, b) => count(b) - count(a));
   const first = items[0];
   return isJsonObject(first) ? first : undefined;
+}
+
+/**
+ * Where the stall chooser shows while `open`: the page takes no press within
+ * the repeated-tap interval of the tap that opened or closed it, the title's
+ * included (`usePopUpShield`).
+ */
+function StallChooser({ open, children }: { open: boolean; children: ReactNode }) {
+  const chooser = useRef<HTMLDivElement>(null);
+  usePopUpShield(open, chooser);
+  return (
+    <div ref={chooser} style={{ display: "contents" }}>
+      {children}
+    </div>
+  );
 }
 
 /** One record: its stall and time, its first goods after ordering, and "查看更多". */
@@ -165,7 +180,7 @@ export class GetXPickGoodsRecordPage extends GetBindingView<GetXPickGoodsRecordL
               }
             />
           ) : null}
-          {open ? this._chooser() : null}
+          <StallChooser open={open}>{open ? this._chooser() : null}</StallChooser>
         </div>
       </div>
     );

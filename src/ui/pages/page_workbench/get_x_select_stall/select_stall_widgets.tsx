@@ -1,8 +1,8 @@
 // The pieces of the stall selection screen, drawn from values and callbacks
 // so that both stall selection pages show them: the statistics card, a stall
 // row, the group chooser, the empty view and the pull-down list of rows.
-import { type ReactNode, useEffect, useState } from "react";
-import { useScreenSize } from "toolkit";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { usePopUpShield, useScreenSize } from "toolkit";
 import type { BuildContext } from "../../../../model/base/get_binding_view";
 import type { Provider, ProviderGroup } from "../../../../model/response/provider_group_summary";
 import { unfocusAll } from "../../../../ui/kw_input_formatter/focus_node";
@@ -152,9 +152,14 @@ export interface StallGroupChooserProps {
  * The group chooser over the body: all suppliers, a thick divider, the groups
  * (at most 300 high, then scrolling) and "共N个". Nothing while there is no
  * group; hidden while closed. A row chooses its group and closes the chooser;
- * a tap elsewhere closes it and takes the focus from any field.
+ * a tap elsewhere closes it and takes the focus from any field. The page
+ * takes no press within the repeated-tap interval of the tap that opened or
+ * closed it, the title's included (`usePopUpShield`).
  */
 export function StallGroupChooser({ groupList, allGroup, show, onSelect, onClose }: StallGroupChooserProps) {
+  const chooser = useRef<HTMLDivElement>(null);
+  // Without a group nothing shows, so nothing refuses presses either.
+  usePopUpShield(show && groupList.length > 0, chooser);
   if (groupList.length === 0) return null;
   const choose = (index: number) => {
     onSelect(index);
@@ -163,6 +168,7 @@ export function StallGroupChooser({ groupList, allGroup, show, onSelect, onClose
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the backdrop closes the chooser
     <div
+      ref={chooser}
       className="select-stall-chooser"
       data-stall-chooser=""
       hidden={!show}
