@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type App, type Dev, expect, type Recorded, signIn, test } from "./app";
+import { type App, type Dev, expect, LONG_ID, type Recorded, signIn, test } from "./app";
 import { readyForTaps } from "./ready_for_taps";
 
 // The supplier list, the supplier editor and the authority page, on the
@@ -594,5 +594,36 @@ test.describe("editing a supplier", () => {
     await expect(toast(page, "删除成功")).toBeVisible();
     expect(await bodies(dev, "purchase_provider_delete")).toEqual([{ provider_id: 203 }, { provider_id: 203 }]);
     await expect(rows(page)).toHaveText(["鸿运服饰", "金牛鞋业", "路边档口"]);
+  });
+});
+
+test.describe("a supplier of the employee whose ids have 19 digits", () => {
+  test("is created with a 19-digit id, then edited and saved under it, and deleted", async ({ app, dev, page }) => {
+    await app.open((await signIn(dev, LONG_ID)).prefs);
+    await openList(app, page);
+    await openAdd(page);
+    await input(page, "请输入供应商名称").fill("长号档口");
+    await tap(page, editor(page).getByRole("button", { name: "保存" }));
+    await expect(editor(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveText([...ALL_FOUR, "长号档口"]);
+
+    await openRow(page, "长号档口");
+    await expect(title(page)).toHaveText("编辑供应商");
+    await input(page, "请输入备注").fill("改过一次");
+    await tap(page, editor(page).getByRole("button", { name: "保存编辑" }));
+    await expect(toast(page, "保存成功")).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
+    // The id goes out digit for digit, and the server finds the supplier by it.
+    const [edit] = await calls(dev, "purchase_provider_edit");
+    expect(edit?.body).toContain('"provider_id":1234567890123456789');
+    await expect(page.locator('[data-supplier-row="1234567890123456789"] .supplier-management-row-remark')).toHaveText(
+      "改过一次",
+    );
+
+    await openRow(page, "长号档口");
+    await tap(page, editor(page).getByRole("button", { name: "删除供应商" }));
+    await tap(page, page.getByRole("dialog").getByRole("button", { name: "确定" }));
+    await expect(toast(page, "删除成功")).toBeVisible();
+    await expect(rows(page)).toHaveText(ALL_FOUR);
   });
 });
